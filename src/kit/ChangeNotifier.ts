@@ -9,6 +9,12 @@ export interface Listenable {
 export class ChangeNotifier implements Listenable {
   private listeners: VoidCallback[] = [];
   private disposed = false;
+  private changes = 0;
+
+  /** Counts notifications; a stable snapshot for hooks that only need to know "something changed". */
+  get revision(): number {
+    return this.changes;
+  }
 
   get hasListeners(): boolean {
     return this.listeners.length > 0;
@@ -31,6 +37,7 @@ export class ChangeNotifier implements Listenable {
   };
 
   protected notifyListeners(): void {
+    this.changes += 1;
     // A listener may remove itself (or others) while we iterate.
     for (const listener of [...this.listeners]) {
       if (this.listeners.includes(listener)) listener();

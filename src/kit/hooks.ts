@@ -1,4 +1,5 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from './ChangeNotifier';
 import type { Listenable, ValueListenable, VoidCallback } from './ChangeNotifier';
 
 function subscribeTo(listenable: Listenable) {
@@ -16,18 +17,15 @@ export function useValue<T>(notifier: ValueListenable<T>): T {
 
 /**
  * Re-renders after each notification of `listenable`. With `select`, returns the selected snapshot,
- * which must be stable between notifications (a primitive or a cached object).
+ * which must be stable between notifications (a primitive or a cached object). Without it the
+ * snapshot is the notifier's revision, so a change between render and subscription is not missed.
  */
 export function useListenable<T = number>(listenable: Listenable, select?: () => T): T {
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (cb: VoidCallback) =>
-      subscribeTo(listenable)(() => {
-        version.current += 1;
-        cb();
-      }),
-    [listenable],
-  );
-  const snapshot = () => (select ? select() : (version.current as T));
+  const subscribe = useCallback((cb: VoidCallback) => subscribeTo(listenable)(cb), [listenable]);
+  const snapshot = () => {
+    if (select) return select();
+    if (listenable instanceof ChangeNotifier) return listenable.revision as T;
+    throw new Error('useListenable needs `select` for a listenable that is not a ChangeNotifier');
+  };
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

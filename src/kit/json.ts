@@ -195,7 +195,13 @@ class Parser {
 
 /** Decodes JSON text; fails with a `FormatError` when the text is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  return new Parser(text).parseDocument();
+  try {
+    return new Parser(text).parseDocument();
+  } catch (error) {
+    // The parser recurses; text nested deeper than the stack allows is refused like bad text.
+    if (error instanceof RangeError) throw new FormatError('Invalid JSON: nested too deeply', { cause: error });
+    throw error;
+  }
 }
 
 // ---------------------------------------------------------------- encoding

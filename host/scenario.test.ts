@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { appFrameUrl, configCookie, defaultScenario, scenarioFromQuery, scenarioToQuery } from './scenario';
+
+describe('scenario', () => {
+  it('defaults when the query says nothing', () => {
+    expect(scenarioFromQuery('')).toEqual({ build: '336', ads: 'fill', textScale: 1, config: 'default' });
+  });
+
+  it('reads every parameter', () => {
+    expect(scenarioFromQuery('?build=%20337%20&ads=hang&textScale=1.3&config=entry-refused')).toEqual({
+      build: ' 337 ',
+      ads: 'hang',
+      textScale: 1.3,
+      config: 'entry-refused',
+    });
+  });
+
+  it.each([
+    ['?ads=sometimes', { ads: 'fill' }],
+    ['?config=../etc', { config: 'default' }],
+    ['?textScale=abc', { textScale: 1 }],
+    ['?textScale=0', { textScale: 1 }],
+    ['?textScale=9', { textScale: 1 }],
+    ['?build=', { build: '' }],
+  ])('falls back for %s', (query, expected) => {
+    expect(scenarioFromQuery(query)).toEqual({ ...defaultScenario, ...expected });
+  });
+
+  it('round-trips through the query and keeps other parameters', () => {
+    const scenario = { build: '335', ads: 'nofill', textScale: 2, config: 'update' } as const;
+    const search = scenarioToQuery(scenario, '?lang=zh');
+    expect(search).toContain('lang=zh');
+    expect(scenarioFromQuery(search)).toEqual(scenario);
+  });
+
+  it('builds the app address and the cookie', () => {
+    expect(appFrameUrl(defaultScenario, 3)).toBe(
+      '/index.html?host=1&route=/&textScale=1&insetTop=24&insetBottom=16&dpr=3&ads=fill',
+    );
+    expect(configCookie('ads-off')).toBe('qimu_config=ads-off; path=/; SameSite=Strict');
+  });
+});

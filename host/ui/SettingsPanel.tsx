@@ -1,0 +1,105 @@
+import { useState, type FormEvent } from 'react';
+import { useValue } from '../../src/kit/hooks';
+import type { HostController } from '../HostController';
+import { AD_BEHAVIOURS, CONFIG_PRESETS, parseTextScale, type AdBehaviour, type ConfigPreset } from '../scenario';
+
+const TEXT_SCALES = ['0.85', '1', '1.15', '1.3', '1.5', '2'];
+
+interface Props {
+  controller: HostController;
+  onClose(): void;
+}
+
+/** Scenario of the next start, and what the host has told the app so far. */
+export function SettingsPanel({ controller, onClose }: Props) {
+  const scenario = useValue(controller.scenario);
+  const lifecycle = useValue(controller.lifecycle);
+  const trail = useValue(controller.lifecycleTrail);
+  const log = useValue(controller.log);
+  const [build, setBuild] = useState(scenario.build);
+  const [ads, setAds] = useState<AdBehaviour>(scenario.ads);
+  const [textScale, setTextScale] = useState(String(scenario.textScale));
+  const [config, setConfig] = useState<ConfigPreset>(scenario.config);
+  const scales = TEXT_SCALES.includes(String(scenario.textScale))
+    ? TEXT_SCALES
+    : [...TEXT_SCALES, String(scenario.textScale)];
+
+  const apply = (event: FormEvent) => {
+    event.preventDefault();
+    controller.applyScenario({ build, ads, textScale: parseTextScale(textScale), config });
+    onClose();
+  };
+
+  return (
+    <section className="host-settings-panel" data-testid="host-settings-panel" aria-label="宿主设置">
+      <form onSubmit={apply}>
+        <h2>场景设置</h2>
+        <label>
+          构建号
+          <input data-testid="host-settings-build" value={build} onChange={(e) => setBuild(e.target.value)} />
+        </label>
+        <label>
+          广告
+          <select
+            data-testid="host-settings-ads"
+            value={ads}
+            onChange={(e) => setAds(e.target.value as AdBehaviour)}
+          >
+            {AD_BEHAVIOURS.map((value) => (
+              <option key={value} value={value}>
+                {value}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          字体缩放
+          <select
+            data-testid="host-settings-text-scale"
+            value={textScale}
+            onChange={(e) => setTextScale(e.target.value)}
+          >
+            {scales.map((value) => (
+              <option key={value} value={value}>
+                {value}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          配置
+          <select
+            data-testid="host-settings-config"
+            value={config}
+            onChange={(e) => setConfig(e.target.value as ConfigPreset)}
+          >
+            {CONFIG_PRESETS.map((value) => (
+              <option key={value} value={value}>
+                {value}
+              </option>
+            ))}
+          </select>
+        </label>
+        <div className="host-settings-actions">
+          <button type="button" onClick={onClose}>
+            关闭
+          </button>
+          <button type="submit" data-testid="host-settings-apply">
+            应用并重启
+          </button>
+        </div>
+      </form>
+      <p data-testid="host-lifecycle">
+        生命周期：<b>{lifecycle}</b>
+      </p>
+      <p className="host-lifecycle-trail" data-testid="host-lifecycle-trail">
+        {trail.length > 0 ? trail.join(' → ') : '（尚未发送）'}
+      </p>
+      <ol className="host-log" data-testid="host-log">
+        {log.map((entry) => (
+          <li key={entry.seq}>{entry.text}</li>
+        ))}
+      </ol>
+    </section>
+  );
+}

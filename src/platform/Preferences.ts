@@ -1,0 +1,76 @@
+/**
+ * The key-value preference store over `localStorage`. Keys are used exactly as the callers give
+ * them; strings are stored as they are and booleans as "true" / "false".
+ */
+export class Preferences {
+  private static current: Preferences | null = null;
+
+  static get instance(): Preferences {
+    return (Preferences.current ??= new Preferences());
+  }
+
+  static resetForTest(): void {
+    Preferences.current = null;
+  }
+
+  private readonly storage: () => Storage | null;
+
+  constructor(storage: () => Storage | null = defaultStorage) {
+    this.storage = storage;
+  }
+
+  async getString(key: string): Promise<string | null> {
+    return this.read(key);
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    const text = this.read(key);
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    return null;
+  }
+
+  async setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  async setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, value ? 'true' : 'false');
+  }
+
+  async remove(key: string): Promise<boolean> {
+    try {
+      const storage = this.storage();
+      if (!storage) return false;
+      storage.removeItem(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private read(key: string): string | null {
+    try {
+      return this.storage()?.getItem(key) ?? null;
+    } catch {
+      // Storage can be switched off by the user; reading then throws a SecurityError.
+      return null;
+    }
+  }
+
+  private write(key: string, value: string): boolean {
+    try {
+      const storage = this.storage();
+      if (!storage) return false;
+      storage.setItem(key, value);
+      return true;
+    } catch {
+      // Expected when the quota is used up, and in private modes that refuse every write.
+      return false;
+    }
+  }
+}
+
+function defaultStorage(): Storage | null {
+  return typeof localStorage === 'undefined' ? null : localStorage;
+}

@@ -1,0 +1,442 @@
+import { nowMicros, Timer } from '../../kit/clock';
+import type { JsonMap, JsonValue } from '../../kit/json';
+import { describe, log } from '../../kit/log';
+import { toLocalIso } from '../../kit/time';
+import { getAdLayer, type AdCode, type RewardAdCallbacks } from '../../platform/ads/AdLayer';
+import { AppLifecycle, AppLifecycleState } from '../../platform/AppLifecycle';
+import type { AdConfigData } from '../config/AdConfigData';
+import { adConfigApi } from '../config/adConfigApi';
+import { ApiConstants } from '../config/ApiConstants';
+import { AppVersionService } from '../config/AppVersionService';
+import { RewardAdResult } from './RewardAdResult';
+
+const PROVIDER_ALIAS = 'csj';
+const APP_NAME = '栖木';
+const REWARD_LOAD_TIMEOUT_SECONDS = 12;
+/**
+ * In the resolve-on-close mode an ad that failed after it had shown never reports its close; the
+ * flow then ends at the next resume, or after this long without any word from the ad layer.
+ */
+const AFTER_FAIL_WATCHDOG_MS = 60_000;
+
+class Completer<T> {
+  readonly promise: Promise<T>;
+  private resolve!: (value: T) => void;
+  private completed = false;
+
+  constructor() {
+    this.promise = new Promise<T>((resolve) => {
+      this.resolve = resolve;
+    });
+  }
+
+  get isCompleted(): boolean {
+    return this.completed;
+  }
+
+  complete(value: T): void {
+    if (this.completed) return;
+    this.completed = true;
+    this.resolve(value);
+  }
+}
+
+function _codeJson(code: AdCode | null): JsonMap | null {
+  if (code === null) return null;
+  return new Map<string, JsonValue>([
+    ['alias', code.alias],
+    ['androidId', code.androidId],
+    ['iosId', code.iosId],
+    ['probability', code.probability],
+  ]);
+}
+
+function _stamp(): string {
+  return toLocalIso(nowMicros());
+}
+
+export interface LoadRemoteAdConfigOptions {
+  forceRefresh?: boolean;
+  fallbackToCachedOnError?: boolean;
+}
+
+/**
+ * Knows the remote configuration and the state of the ad SDK: caches the record with the installed
+ * build, initialises the SDK once per ad app id, answers the slot gates, and runs at most one
+ * rewarded ad (never together with an interstitial).
+ */
+export class UnionAdService {
+  private static current: UnionAdService | null = null;
+
+  static get instance(): UnionAdService {
+    return (UnionAdService.current ??= new UnionAdService());
+  }
+
+  static resetForTest(): void {
+    const service = UnionAdService.current;
+    if (!service) return;
+    AppLifecycle.instance.removeObserver(service.onLifecycleChange);
+    service.failWatchdog?.cancel();
+    UnionAdService.current = null;
+  }
+
+  private _config: AdConfigData | null = null;
+  private _currentBuild = '';
+  private loadFuture: Promise<AdConfigData | null> | null = null;
+  /** The shared initialisation outcome for the current configuration. */
+  private initFuture: Promise<boolean> | null = null;
+  /** The initialisation actually running; a load may drop `initFuture` while it still runs. */
+  private initRunning: Promise<boolean> | null = null;
+  private registeredAppId: string | null = null;
+  private _startupEntryAllowed = false;
+  private interstitialActive = false;
+  private rewardCompleter: Completer<RewardAdResult> | null = null;
+  private rewardShown = false;
+  private rewardVerified = false;
+  private resolveOnCloseOnly = false;
+  private rewardFailedAfterShow = false;
+  private failWatchdog: Timer | null = null;
+
+  private constructor() {
+    AppLifecycle.instance.addObserver(this.onLifecycleChange);
+  }
+
+  /** The last configuration loaded successfully. */
+  get config(): AdConfigData | null {
+    return this._config;
+  }
+
+  /** Installed build number, read again at every successful load. */
+  get currentBuild(): string {
+    return this._currentBuild;
+  }
+
+  /** The answer of the last `checkStartupEntryPermission`. */
+  get startupEntryAllowed(): boolean {
+    return this._startupEntryAllowed;
+  }
+
+  // ------------------------------------------------------------------ configuration
+
+  loadRemoteAdConfig({
+    forceRefresh = false,
+    fallbackToCachedOnError = true,
+  }: LoadRemoteAdConfigOptions = {}): Promise<AdConfigData | null> {
+    if (!forceRefresh) {
+      if (this._config) return Promise.resolve(this._config);
+      if (this.loadFuture) return this.loadFuture;
+    }
+    const load: Promise<AdConfigData | null> = this._load(fallbackToCachedOnError).finally(() => {
+      // A forced load may have taken the slot over meanwhile; leave it alone.
+      if (this.loadFuture === load) this.loadFuture = null;
+    });
+    this.loadFuture = load;
+    return load;
+  }
+
+  private async _load(fallbackToCachedOnError: boolean): Promise<AdConfigData | null> {
+    log(`[AdService] loadRemoteAdConfig apiChannel=${ApiConstants.API_CHANNEL} umengChannel=${ApiConstants.CHANNEL}`);
+    try {
+      const response = await adConfigApi.getAdConfig(ApiConstants.API_CHANNEL);
+      const build = await AppVersionService.instance.getInstalledBuildNumber();
+      const line = `sp_ad_data is ${describe(response.data.toJson())} currentBuild=${build}`;
+      this._currentBuild = build;
+      this._config = response.data;
+      log(line);
+      // The next ensureInitialized initialises again with this record. A still running
+      // initialisation is not disturbed: the next one waits for it (see _startInitialization).
+      this.initFuture = null;
+      return this._config;
+    } catch (error) {
+      log(`AdService init error: ${describe(error)}`);
+      return fallbackToCachedOnError ? this._config : null;
+    }
+  }
+
+  /** Always asks afresh; every failure refuses entry. */
+  async checkStartupEntryPermission(): Promise<boolean> {
+    this._startupEntryAllowed = false;
+    let record: AdConfigData | null = null;
+    try {
+      record = await this.loadRemoteAdConfig({ forceRefresh: true, fallbackToCachedOnError: false });
+    } catch (error) {
+      log(`[AdService] startup entry request failed: ${describe(error)}`);
+    }
+    const flag = record?.intoFlag ?? null;
+    const allowed = record !== null && (flag === null || flag === 1);
+    this._startupEntryAllowed = allowed;
+    log(`[AdService] startup entry allowed=${allowed} intoFlag=${flag === null ? 'missing' : flag}`);
+    return allowed;
+  }
+
+  // ------------------------------------------------------------------ SDK initialisation
+
+  private get adsEnabledWithAppId(): boolean {
+    const config = this._config;
+    return config !== null && config.isAdEnabledForBuild(this._currentBuild) && config.hasAppId;
+  }
+
+  ensureInitialized(): Promise<boolean> {
+    if (!this.adsEnabledWithAppId) return Promise.resolve(false);
+    return (this.initFuture ??= this._startInitialization());
+  }
+
+  private _startInitialization(): Promise<boolean> {
+    const previous = this.initRunning;
+    // Assigned before `run` first resumes, so the identity checks below see it.
+    let init: Promise<boolean> | null = null;
+    const run = async (): Promise<boolean> => {
+      // At most one initialisation at a time: one started for an older record finishes first.
+      if (previous) await previous;
+      try {
+        return await this._initialize();
+      } catch (error) {
+        log(`[AdService] initialize error: ${describe(error)}`);
+        if (this.initFuture === init) this.initFuture = null;
+        return false;
+      } finally {
+        if (this.initRunning === init) this.initRunning = null;
+        if (this.initFuture === init && !this.adsEnabledWithAppId) this.initFuture = null;
+      }
+    };
+    init = run();
+    this.initRunning = init;
+    return init;
+  }
+
+  private async _initialize(): Promise<boolean> {
+    const config = this._config;
+    if (!config) return false;
+    const layer = getAdLayer();
+    if (this.registeredAppId !== config.adId) {
+      if (this.registeredAppId !== null) await layer.removeProvider(PROVIDER_ALIAS);
+      await layer.addProvider({
+        alias: PROVIDER_ALIAS,
+        androidAppId: config.adId,
+        iosAppId: config.adId,
+        appName: APP_NAME,
+      });
+      this.registeredAppId = config.adId;
+    }
+    const results = await layer.initialize();
+    log(`[AdService] initialize results=${describe(results)} appId=${config.adId}`);
+    return results.some((result) => result.get(PROVIDER_ALIAS) === true);
+  }
+
+  // ------------------------------------------------------------------ slots and gates
+
+  buildCodesForSlot(slotId: string): AdCode[] {
+    const id = slotId.trim();
+    if (id === '') return [];
+    return [{ alias: PROVIDER_ALIAS, androidId: id, iosId: id, probability: 1 }];
+  }
+
+  get canShowRewardAd(): boolean {
+    return this._config !== null && this._config.canUnlockWithRewardAd(this._currentBuild);
+  }
+
+  get canShowSplashAd(): boolean {
+    return this.adsEnabledWithAppId && this._config!.hasSplashAd;
+  }
+
+  get canShowInterstitialAd(): boolean {
+    return this.adsEnabledWithAppId && this._config!.hasScreenAd;
+  }
+
+  get canShowFeedAd(): boolean {
+    return this.adsEnabledWithAppId && this._config!.hasFeedAd;
+  }
+
+  async ensureInterstitialAdAvailable(): Promise<boolean> {
+    const record = await this.loadRemoteAdConfig({ forceRefresh: true, fallbackToCachedOnError: false });
+    return record !== null && this.canShowInterstitialAd;
+  }
+
+  /** Claims the right to run an interstitial; refused while one runs or a rewarded ad runs. */
+  beginInterstitial(): boolean {
+    if (this.interstitialActive || this.rewardCompleter !== null) return false;
+    this.interstitialActive = true;
+    return true;
+  }
+
+  endInterstitial(): void {
+    this.interstitialActive = false;
+  }
+
+  // ------------------------------------------------------------------ rewarded ads
+
+  showStartupRewardAd(): Promise<RewardAdResult> {
+    return this.showRewardAd('启动支持奖励', 'startup_support');
+  }
+
+  showBridgedRewardAd(rewardName: string, userId: string): Promise<RewardAdResult> {
+    return this.showRewardAd(rewardName, userId, { resolveOnCloseOnly: true });
+  }
+
+  async showRewardAd(
+    rewardName: string,
+    userId: string,
+    { resolveOnCloseOnly = false }: { resolveOnCloseOnly?: boolean } = {},
+  ): Promise<RewardAdResult> {
+    if (this.interstitialActive) return RewardAdResult.busy;
+    await this.loadRemoteAdConfig();
+    if (!this.canShowRewardAd) return RewardAdResult.failed;
+    if ((await this.ensureInitialized()) !== true) return RewardAdResult.failed;
+    if (this.rewardCompleter !== null || this.interstitialActive) return RewardAdResult.busy;
+
+    this.rewardVerified = false;
+    this.rewardShown = false;
+    this.rewardFailedAfterShow = false;
+    this.resolveOnCloseOnly = resolveOnCloseOnly;
+    const completer = new Completer<RewardAdResult>();
+    this.rewardCompleter = completer;
+
+    try {
+      const config = this._config;
+      if (!config) {
+        this._finishRewardFlow(RewardAdResult.failed, 'config_missing');
+      } else {
+        log(`[AdService] rewardAd=${config.rewardAd} appId=${config.adId}`);
+        const triggered = await getAdLayer().loadRewardAd({
+          codes: this.buildCodesForSlot(config.rewardAd),
+          rewardName,
+          rewardAmount: 1,
+          userId,
+          customData: '',
+          loadTimeoutSeconds: REWARD_LOAD_TIMEOUT_SECONDS,
+          selectionMode: 'priority',
+          callbacks: this.rewardCallbacks,
+        });
+        if (!triggered) this._finishRewardFlow(RewardAdResult.failed, 'loadTriggered=false');
+      }
+    } catch {
+      this._finishRewardFlow(RewardAdResult.failed, 'exception');
+    }
+    return completer.promise;
+  }
+
+  private get deferred(): boolean {
+    return this.rewardShown && this.resolveOnCloseOnly;
+  }
+
+  private _logDeferred(source: string): void {
+    log(`[${_stamp()}][AdService] defer complete source=${source} because resolveOnCloseOnly=true`);
+  }
+
+  /** Any word from the ad layer after a failure of a shown ad restarts the watchdog. */
+  private _noteLayerReport(): void {
+    if (this.rewardFailedAfterShow && this.rewardCompleter !== null) this._armFailWatchdog();
+  }
+
+  private _armFailWatchdog(): void {
+    this.failWatchdog?.cancel();
+    this.failWatchdog = Timer.once(AFTER_FAIL_WATCHDOG_MS, () => {
+      this.failWatchdog = null;
+      const verified = this.rewardVerified;
+      this._finishRewardFlow(
+        verified ? RewardAdResult.rewarded : RewardAdResult.cancelled,
+        `failWatchdog verified=${verified}`,
+      );
+    });
+  }
+
+  private readonly rewardCallbacks: RewardAdCallbacks = {
+    onShow: (code) => {
+      // A shown ad ends with its close again, even if an earlier code failed after showing.
+      this.rewardFailedAfterShow = false;
+      this.failWatchdog?.cancel();
+      this.failWatchdog = null;
+      this.rewardShown = true;
+      log(`[${_stamp()}][AdService] onShow code=${describe(_codeJson(code))}`);
+    },
+    onFail: (code, message) => {
+      this._noteLayerReport();
+      log(`[${_stamp()}][AdService] onFail code=${describe(_codeJson(code))} message=${message}`);
+      if (this.deferred) {
+        this._logDeferred('onFail');
+        if (this.rewardCompleter !== null) {
+          this.rewardFailedAfterShow = true;
+          this._armFailWatchdog();
+        }
+        return;
+      }
+      this._finishRewardFlow(RewardAdResult.failed, 'onFail');
+    },
+    onVerify: (code, verify, _transId, rewardName, rewardAmount) => {
+      this._noteLayerReport();
+      this.rewardVerified = verify;
+      log(
+        `[${_stamp()}][AdService] onVerify code=${describe(_codeJson(code))} verify=${verify} ` +
+          `rewardName=${rewardName} rewardAmount=${rewardAmount}`,
+      );
+      if (verify !== true) return;
+      if (this.deferred) {
+        this._logDeferred('onVerify');
+        return;
+      }
+      this._finishRewardFlow(RewardAdResult.rewarded, 'onVerify');
+    },
+    onClose: (code) => {
+      const verified = this.rewardVerified;
+      log(`[${_stamp()}][AdService] onClose code=${describe(_codeJson(code))} verified=${verified}`);
+      this._finishRewardFlow(
+        verified ? RewardAdResult.rewarded : RewardAdResult.cancelled,
+        `onClose verified=${verified}`,
+      );
+    },
+    onTimeout: () => {
+      this._noteLayerReport();
+      log(`[${_stamp()}][AdService] onTimeout`);
+      if (this.deferred) {
+        this._logDeferred('onTimeout');
+        return;
+      }
+      this._finishRewardFlow(RewardAdResult.failed, 'onTimeout');
+    },
+    onEnd: () => {
+      this._noteLayerReport();
+      log(`[${_stamp()}][AdService] onEnd`);
+      if (this.deferred) {
+        this._logDeferred('onEnd');
+        return;
+      }
+      this._finishRewardFlow(RewardAdResult.failed, 'onEnd');
+    },
+  };
+
+  private readonly onLifecycleChange = (state: AppLifecycleState): void => {
+    if (state !== AppLifecycleState.resumed) return;
+    if (this.rewardCompleter === null || !this.rewardShown) return;
+    const verified = this.rewardVerified;
+    const result = verified ? RewardAdResult.rewarded : RewardAdResult.cancelled;
+    if (this.resolveOnCloseOnly) {
+      if (this.rewardFailedAfterShow) {
+        this._finishRewardFlow(result, `didChangeAppLifecycleState afterFail verified=${verified}`);
+      } else {
+        this._logDeferred('didChangeAppLifecycleState');
+      }
+      return;
+    }
+    this._finishRewardFlow(result, `didChangeAppLifecycleState verified=${verified}`);
+  };
+
+  /** Every way out of a flow comes here, so a flow delivers at most one result. */
+  private _finishRewardFlow(result: RewardAdResult, source: string): void {
+    const completer = this.rewardCompleter;
+    if (completer === null) {
+      log(
+        `[${_stamp()}][AdService] complete skipped result=${describe(result)} source=${source} because completer=null`,
+      );
+      return;
+    }
+    this.rewardCompleter = null;
+    this.rewardShown = false;
+    this.resolveOnCloseOnly = false;
+    this.rewardFailedAfterShow = false;
+    this.failWatchdog?.cancel();
+    this.failWatchdog = null;
+    if (completer.isCompleted) return;
+    log(`[${_stamp()}][AdService] complete result=${describe(result)} source=${source}`);
+    completer.complete(result);
+  }
+}

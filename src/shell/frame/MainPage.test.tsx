@@ -1,0 +1,117 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dispatchBackPress } from '../../kit/backPress';
+import { MediaQueryProvider, mediaQueryData } from '../../kit/MediaQuery';
+import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
+import { PageRoute, rootNavigator } from '../../kit/navigator/Navigator';
+import { ToastLayer } from '../../kit/toast/ToastLayer';
+import { setMockMethodCallHandler } from '../../platform/channel/MethodChannel';
+import { MainPage } from './MainPage';
+
+const checkForceUpdate = vi.fn(async () => null);
+vi.mock('../update/AppUpdateService', () => ({
+  AppUpdateService: { instance: { checkForceUpdate: () => checkForceUpdate() } },
+}));
+
+const started: string[] = [];
+
+function TabRoot({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    started.push(name);
+  }, [name]);
+  return (
+    <button type="button" data-testid={`root-${name}`} onClick={() => setTaps((n) => n + 1)}>
+      {name}:{taps}
+    </button>
+  );
+}
+
+function renderFrame() {
+  const tabs = ['home', 'fun', 'workshop', 'mine'].map((name) => <TabRoot key={name} name={name} />);
+  render(
+    <MediaQueryProvider value={mediaQueryData({ width: 390, height: 844 })}>
+      <NavigatorHost routes={{ '/main': () => <MainPage tabs={tabs} /> }} initialRoute="/main" />
+      <ToastLayer />
+    </MediaQueryProvider>,
+  );
+}
+
+const toastText = () => screen.queryByTestId('light-toast')?.textContent ?? null;
+
+beforeEach(() => {
+  started.length = 0;
+});
+
+afterEach(() => {
+  setMockMethodCallHandler('corvane_mistrelux/app_control', null);
+});
+
+describe('MainPage', () => {
+  it('starts all four tab roots at once and keeps their state while switching', async () => {
+    const user = userEvent.setup();
+    renderFrame();
+    expect(started).toEqual(['home', 'fun', 'workshop', 'mine']);
+    expect(screen.getByRole('tab', { name: '剧场' }).getAttribute('aria-selected')).toBe('true');
+
+    await user.click(screen.getByTestId('root-home'));
+    await user.click(screen.getByRole('tab', { name: '趣玩' }));
+    expect(screen.getByRole('tab', { name: '趣玩' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: '剧场' }).getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByTestId('root-home').closest('[inert]')).not.toBeNull();
+    expect(screen.getByTestId('root-fun').closest('[inert]')).toBeNull();
+
+    await user.click(screen.getByRole('tab', { name: '剧场' }));
+    expect(screen.getByTestId('root-home').textContent).toBe('home:1');
+    expect(started).toHaveLength(4);
+  });
+
+  it('runs the update check after the first frame when rewarded ads are off', async () => {
+    renderFrame();
+    await waitFor(() => expect(checkForceUpdate).toHaveBeenCalledTimes(1));
+  });
+
+  it('hints on the first back and asks the host on the second', async () => {
+    const calls: string[] = [];
+    setMockMethodCallHandler('corvane_mistrelux/app_control', ({ method }) => {
+      calls.push(method);
+      return true;
+    });
+    renderFrame();
+    act(() => {
+      dispatchBackPress();
+    });
+    expect(toastText()).toBe('再按一次返回桌面');
+    await act(async () => {
+      dispatchBackPress();
+    });
+    await waitFor(() => expect(calls).toEqual(['moveTaskToBackground']));
+    expect(rootNavigator()!.history).toHaveLength(1);
+  });
+
+  it('leaves back to a page above the frame and starts the interval anew after it', async () => {
+    const calls: string[] = [];
+    setMockMethodCallHandler('corvane_mistrelux/app_control', ({ method }) => {
+      calls.push(method);
+      return true;
+    });
+    renderFrame();
+    act(() => {
+      dispatchBackPress();
+    });
+    act(() => {
+      void rootNavigator()!.push(new PageRoute(() => <div data-testid="detail">detail</div>));
+    });
+    act(() => {
+      dispatchBackPress();
+    });
+    await waitFor(() => expect(screen.queryByTestId('detail')).toBeNull());
+    act(() => {
+      dispatchBackPress();
+    });
+    expect(toastText()).toBe('再按一次返回桌面');
+    expect(calls).toEqual([]);
+  });
+});

@@ -1,0 +1,5 @@
+import { LegalDocumentPage } from './LegalDocumentPage';
+
+export function PrivacyPolicyWebViewPage() {
+  return <LegalDocumentPage title="隐私政策" path="/zeqquorin/privacy.html" />;
+}

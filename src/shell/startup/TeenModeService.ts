@@ -1,0 +1,33 @@
+import { ChangeNotifier } from '../../kit/ChangeNotifier';
+
+/**
+ * The teen mode. Nothing in this build switches it on or reads a stored setting, so `isEnabled`
+ * stays false and listeners are never told anything.
+ */
+export class TeenModeService extends ChangeNotifier {
+  private static current: TeenModeService | null = null;
+
+  static get instance(): TeenModeService {
+    return (TeenModeService.current ??= new TeenModeService());
+  }
+
+  static resetForTest(): void {
+    TeenModeService.current = null;
+  }
+
+  private constructor() {
+    super();
+  }
+
+  get isEnabled(): boolean {
+    return false;
+  }
+}
+
+/**
+ * Awaited before the theatre's navigations and actions; true would block the action. The context
+ * is the caller's screen, kept so a blocking mode could show its notice there.
+ */
+export async function blockTeenModeEntry(_context?: unknown): Promise<boolean> {
+  return false;
+}

@@ -1,0 +1,124 @@
+import { FormatError } from '../../kit/errors';
+import { describe, log } from '../../kit/log';
+import { MethodChannel, MissingPluginException, PlatformException } from '../../platform/channel/MethodChannel';
+import { ApiConstants } from '../config/ApiConstants';
+import { AppVersionService } from '../config/AppVersionService';
+import { adConfigApi } from '../config/adConfigApi';
+import { AppUpdateInfo } from './AppUpdateInfo';
+
+const APP_CONTROL_CHANNEL = 'corvane_mistrelux/app_control';
+
+function _readBuildNumber(text: string): bigint {
+  const trimmed = text.trim();
+  return /^[+-]?[0-9]+$/.test(trimmed) ? BigInt(trimmed) : 0n;
+}
+
+/**
+ * Compares two build numbers as decimal integers (negative, 0 or positive). Anything that is not an
+ * integer, such as "3.3.7" or an empty text, counts as 0.
+ */
+export function _compareBuildNumber(a: string, b: string): number {
+  const left = _readBuildNumber(a);
+  const right = _readBuildNumber(b);
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+const WHITESPACE = /\s/u;
+// A scheme followed by "//" and a non-empty authority.
+const HIERARCHICAL = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#\\]/;
+
+function _isLoopbackHost(hostname: string): boolean {
+  // The URL parser has already lower-cased the host and written IPv4 in dotted decimal.
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
+/**
+ * Whether the host may be asked to download from this address: https, or plain http to this
+ * device (the embedded default). Other schemes (javascript:, file:, intent:, ftp:, …) never reach it.
+ */
+function _isUsableDownloadAddress(text: string): boolean {
+  if (WHITESPACE.test(text) || !HIERARCHICAL.test(text)) return false;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  if (url.hostname === '') return false;
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && _isLoopbackHost(url.hostname);
+}
+
+/**
+ * The download address the host is given, or null when there is no usable one. An address with a
+ * scheme is kept as written; a bare host and path ("cdn.example.com/app.apk") gains "https://".
+ */
+export function _normalizeExternalUrl(raw: string): string | null {
+  const text = raw.trim();
+  if (text === '') return null;
+  if (SCHEME.test(text)) return _isUsableDownloadAddress(text) ? text : null;
+  if (WHITESPACE.test(text)) return null;
+  if (!text.includes('.')) return null;
+  const prefixed = `https://${text}`;
+  return _isUsableDownloadAddress(prefixed) ? prefixed : null;
+}
+
+/** The forced-update check and the download request to the host. Holds no state. */
+export class AppUpdateService {
+  private static current: AppUpdateService | null = null;
+
+  static get instance(): AppUpdateService {
+    return (AppUpdateService.current ??= new AppUpdateService());
+  }
+
+  static resetForTest(): void {
+    AppUpdateService.current = null;
+  }
+
+  private readonly channel = new MethodChannel(APP_CONTROL_CHANNEL);
+
+  private constructor() {}
+
+  /** The forced update, or null when none is due or anything fails; never throws. */
+  async checkForceUpdate(): Promise<AppUpdateInfo | null> {
+    try {
+      const installed = await AppVersionService.instance.getInstalledBuildNumber();
+      log(`[AppUpdate] check channel=${ApiConstants.API_CHANNEL} currentBuild=${installed}`);
+      const data = (await adConfigApi.getAdConfig(ApiConstants.API_CHANNEL)).data;
+      log(`[AppUpdate] remote=${data.version} hasUrl=${data.hasUpdatePath}`);
+      const url = _normalizeExternalUrl(data.pathUrl);
+      if (_compareBuildNumber(data.version, installed) < 1 || url === null) return null;
+      return new AppUpdateInfo(data.versionNote.trim(), url);
+    } catch (error) {
+      log(`[AppUpdate] check failed: ${describe(error)}`);
+      return null;
+    }
+  }
+
+  /** True when the host accepted the download. Fails only on an answer that is not a flag. */
+  async downloadUpdatePackage(rawUrl: string): Promise<boolean> {
+    const url = _normalizeExternalUrl(rawUrl);
+    log(`[AppUpdate] download rawUrl="${rawUrl}" normalizedUrl="${url ?? 'null'}"`);
+    if (url === null) return false;
+    let answer: unknown;
+    try {
+      answer = await this.channel.invokeMethod<boolean>('downloadUpdatePackage', { url });
+    } catch (error) {
+      if (error instanceof MissingPluginException) {
+        log(`[AppUpdate] download missing plugin: ${describe(error)}`);
+        return false;
+      }
+      if (error instanceof PlatformException) {
+        log(`[AppUpdate] download failed: ${describe(error)}`);
+        return false;
+      }
+      throw error;
+    }
+    if (answer === null || answer === undefined) return false;
+    if (typeof answer !== 'boolean') {
+      throw new FormatError(`downloadUpdatePackage answered ${describe(answer)}, not a flag`);
+    }
+    return answer;
+  }
+}
