@@ -8,7 +8,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     restoreMocks: true,
-    reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    reporters: ['default', ['json', { outputFile: process.env.VITEST_REPORT ?? 'reports/vitest.json' }]],
     projects: [
       {
         extends: true,
