@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { configHostPlugin } from './server/vitePlugin';
+import { configHostPlugin } from './server/vitePlugin.ts';
 
 export default defineConfig({
   plugins: [react(), configHostPlugin()],

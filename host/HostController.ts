@@ -3,9 +3,16 @@ import { Timer } from '../src/kit/clock';
 import { encodeJson } from '../src/kit/json';
 import { appControlChannel } from './channels/appControl';
 import { ChannelRegistry } from './channels/registry';
-import { systemChannel, type StatusBarStyle, type SwitcherDescription } from './channels/system';
+import {
+  systemChannel,
+  type NavigationBarStyle,
+  type StatusBarStyle,
+  type SwitcherDescription,
+} from './channels/system';
 import { HostBridge, type CallOutcome, type FrameTarget, type HostEvent, type LifecycleName } from './HostBridge';
 import { appFrameUrl, type Scenario } from './scenario';
+
+const DEFAULT_NAVIGATION_BAR: NavigationBarStyle = { color: 0xff000000, iconBrightness: 'light' };
 
 export type HostScreen = 'app' | 'home' | 'closed';
 
@@ -46,6 +53,7 @@ export class HostController {
   readonly frame = new ValueNotifier<AppFrame | null>(null);
   readonly switcher = new ValueNotifier<SwitcherDescription | null>(null);
   readonly statusBarStyle = new ValueNotifier<StatusBarStyle>('dark');
+  readonly navigationBarStyle = new ValueNotifier<NavigationBarStyle>(DEFAULT_NAVIGATION_BAR);
   readonly downloadUrl = new ValueNotifier<string | null>(null);
   readonly recentsVisible = new ValueNotifier(false);
   /** The lifecycle state the app was last told (or will be told once it is ready). */
@@ -79,6 +87,7 @@ export class HostController {
         closeApp: () => this.closeApp(),
         setSwitcherDescription: (description) => (this.switcher.value = description),
         setStatusBarStyle: (style) => (this.statusBarStyle.value = style),
+        setNavigationBarStyle: (style) => (this.navigationBarStyle.value = style),
       }),
     );
     this.bridge = new HostBridge(options.origin, channels, {
@@ -204,6 +213,7 @@ export class HostController {
   private resetAppState(): void {
     this.switcher.value = null;
     this.statusBarStyle.value = 'dark';
+    this.navigationBarStyle.value = DEFAULT_NAVIGATION_BAR;
     this.lifecycle.value = 'resumed';
     this.lifecycleTrail.value = [];
     this.dismissDownload();

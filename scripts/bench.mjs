@@ -117,20 +117,31 @@ const launchOptions = {
 };
 const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' };
 
-/** Milliseconds from the page's navigation to the first frame mark of `frameOf(page)`. */
-async function coldLoad(url, frameOf) {
+/** Milliseconds from the page's navigation to the app's first frame (or to `mark`, a performance mark). */
+async function coldLoad(url, frameOf, { mark, consent = false } = {}) {
   const browser = await chromium.launch(launchOptions);
   try {
-    const page = await (await browser.newContext(contextOptions)).newPage();
+    const context = await browser.newContext(contextOptions);
+    if (consent) await context.addInitScript(() => localStorage.setItem('privacy_consent_agreed', 'true'));
+    const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const frame = await frameOf(page);
-    await frame.waitForFunction(() => document.documentElement.dataset.firstFrame !== undefined, null, {
-      timeout: LOAD_LIMIT_MS,
-      polling: 10,
-    });
-    const frameMark = await frame.evaluate(
-      () => performance.timeOrigin + Number(document.documentElement.dataset.firstFrame),
-    );
+    let frameMark;
+    if (mark) {
+      await frame.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
+        timeout: LOAD_LIMIT_MS,
+        polling: 10,
+      });
+      frameMark = await frame.evaluate((name) => performance.timeOrigin + performance.getEntriesByName(name)[0].startTime, mark);
+    } else {
+      await frame.waitForFunction(() => document.documentElement.dataset.firstFrame !== undefined, null, {
+        timeout: LOAD_LIMIT_MS,
+        polling: 10,
+      });
+      frameMark = await frame.evaluate(
+        () => performance.timeOrigin + Number(document.documentElement.dataset.firstFrame),
+      );
+    }
     const pageOrigin = await page.evaluate(() => performance.timeOrigin);
     return frameMark - pageOrigin;
   } finally {
@@ -163,6 +174,7 @@ async function loadReport() {
   try {
     const blank = [];
     const host = [];
+    const frame = [];
     for (let i = 0; i < RUNS; i += 1) {
       blank.push(await coldLoad(`${server.base}/${BLANK_PAGE}`, async (page) => page.mainFrame()));
       try {
@@ -170,8 +182,15 @@ async function loadReport() {
       } catch (error) {
         console.log(`host.html run ${i + 1}: no first frame mark (${String(error).split('\n')[0]})`);
       }
+      try {
+        frame.push(
+          await coldLoad(`${server.base}/host.html?config=ads-off`, appFrame, { mark: 'main-first-frame', consent: true }),
+        );
+      } catch (error) {
+        console.log(`returning-user run ${i + 1}: no frame mark (${String(error).split('\n')[0]})`);
+      }
     }
-    return { blank, host };
+    return { blank, host, frame };
   } finally {
     server.stop();
     rmSync(join(dist, BLANK_PAGE), { force: true });
@@ -191,7 +210,7 @@ if (!existsSync(join(dist, 'host.html'))) {
 console.log('\nGzip size of what each entry loads at start (level 9)');
 for (const [name, value] of sizeReport()) console.log(`  ${name.padEnd(44)} ${value.padStart(10)}`);
 
-const { blank, host } = await loadReport();
+const { blank, host, frame } = await loadReport();
 const fmt = (ms) => `${ms.toFixed(0)} ms`;
 console.log(`\nCold loads in Chromium, navigation to first frame (median of ${RUNS})`);
 console.log(`  blank page    ${fmt(median(blank)).padStart(8)}   runs: ${blank.map(fmt).join(', ')}`);
@@ -200,4 +219,11 @@ if (host.length > 0) {
   console.log(`  ratio         ${(median(host) / median(blank)).toFixed(1).padStart(7)}x`);
 } else {
   console.log('  host.html        n/a   (the app never wrote data-first-frame)');
+}
+if (frame.length > 0) {
+  console.log(`\nReturning user (consent stored, ads-off preset), navigation to the four-tab frame's first frame`);
+  console.log(`  frame         ${fmt(median(frame)).padStart(8)}   runs: ${frame.map(fmt).join(', ')}`);
+  console.log(`  ratio         ${(median(frame) / median(blank)).toFixed(1).padStart(7)}x   (against the blank page)`);
+} else {
+  console.log('  frame            n/a   (the frame never marked its first frame)');
 }

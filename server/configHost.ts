@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { CONFIG_COOKIE, DEFAULT_CONFIG_PRESET, isConfigPreset, type ConfigPreset } from './presetNames';
+import { CONFIG_COOKIE, DEFAULT_CONFIG_PRESET, isConfigPreset, type ConfigPreset } from './presetNames.ts';
 
 export const CONFIG_PATH = '/api/get-json-file';
 export const KNOWN_CHANNEL_ID = 'channel/qd19701';

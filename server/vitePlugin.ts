@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { createConfigHost, type ConfigHostHandler } from './configHost';
+import { createConfigHost, type ConfigHostHandler } from './configHost.ts';
 
 /** Serves the configuration host and the legal pages from the Vite dev and preview servers. */
 export function configHostPlugin(): Plugin {

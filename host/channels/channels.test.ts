@@ -16,7 +16,12 @@ function appControl(build = '336') {
 }
 
 function system() {
-  const host = { closeApp: vi.fn(), setSwitcherDescription: vi.fn(), setStatusBarStyle: vi.fn() };
+  const host = {
+    closeApp: vi.fn(),
+    setSwitcherDescription: vi.fn(),
+    setStatusBarStyle: vi.fn(),
+    setNavigationBarStyle: vi.fn(),
+  };
   return { host, channel: systemChannel(host) };
 }
 
@@ -79,11 +84,20 @@ describe('system channel', () => {
     ['setApplicationSwitcherDescription', 'null'],
     ['setStatusBarStyle', '{"style":"dark-content"}'],
     ['setStatusBarStyle', '[]'],
+    ['setNavigationBarStyle', '{"color":4294967295,"iconBrightness":"grey"}'],
+    ['setNavigationBarStyle', '{"iconBrightness":"dark"}'],
   ])('answers %s %s with a platform error', (method, json) => {
     const { host, channel } = system();
     expect(() => channel.handle(method, args(json))).toThrow(HostPlatformError);
     expect(host.setSwitcherDescription).not.toHaveBeenCalled();
     expect(host.setStatusBarStyle).not.toHaveBeenCalled();
+    expect(host.setNavigationBarStyle).not.toHaveBeenCalled();
+  });
+
+  it('sets the navigation-bar colour and icon brightness', () => {
+    const { host, channel } = system();
+    channel.handle('setNavigationBarStyle', args('{"color":4294967295,"iconBrightness":"dark"}'));
+    expect(host.setNavigationBarStyle).toHaveBeenCalledWith({ color: 0xffffffff, iconBrightness: 'dark' });
   });
 
   it('sets the status-bar style', () => {

@@ -181,8 +181,17 @@ function RecentsView({ controller }: Props) {
 }
 
 function NavKeys({ controller }: Props) {
+  const style = useValue(controller.navigationBarStyle);
+  const screen = useValue(controller.screen);
+  // The app's choice applies only while the app is on screen; the home and closed screens are dark.
+  const own = screen === 'app' ? style : null;
   return (
-    <nav className="host-keys" aria-label="导航键">
+    <nav
+      className="host-keys"
+      aria-label="导航键"
+      data-testid="host-keys"
+      style={own ? { background: argbToCss(own.color), color: own.iconBrightness === 'dark' ? '#333' : '#ddd' } : undefined}
+    >
       <button type="button" data-testid="host-back" aria-label="返回" onClick={() => controller.pressBack()}>
         ◁
       </button>

@@ -3,6 +3,11 @@ import { MethodChannel, MissingPluginException } from './channel/MethodChannel';
 /** The colour of the status bar's icons. */
 export type StatusBarStyle = 'dark' | 'light';
 
+export interface NavigationBarStyle {
+  color: number;
+  iconBrightness: 'dark' | 'light';
+}
+
 export interface ApplicationSwitcherDescription {
   readonly label: string;
   /** 32-bit ARGB. */
@@ -75,6 +80,11 @@ export const SystemServices = {
 
   setStatusBarStyle(style: StatusBarStyle): Promise<void> {
     return askHost('setStatusBarStyle', { style }, () => {});
+  },
+
+  /** Colour (ARGB) and icon brightness of the system navigation bar; alone there is none. */
+  setNavigationBarStyle(style: NavigationBarStyle): Promise<void> {
+    return askHost('setNavigationBarStyle', { color: style.color, iconBrightness: style.iconBrightness }, () => {});
   },
 
   /** Resolves whether the text reached the clipboard. */

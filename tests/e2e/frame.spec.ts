@@ -87,6 +87,8 @@ test('bottom bar: four equal cells, the selected one in the accent blue', async 
   expect(frameBox.height - (barBox.y - frameBox.y + barBox.height)).toBe(0);
   const background = await frame.getByTestId('main-page').evaluate((node) => getComputedStyle(node).backgroundColor);
   expect(background).toBe('rgb(243, 247, 255)');
+  // While the bar is shown the system navigation bar is white.
+  await expect(page.getByTestId('host-keys')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 });
 
 test('back hints first, a second back within 2 s goes to the home screen, later backs hint again', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useMediaQuery } from '../../kit/MediaQuery';
 import type { AdCode } from './AdLayer';
 import { getAdScenario } from './adScenario';
 import { adBadgeStyle } from './adStyles';
@@ -27,6 +28,7 @@ export function SplashAdView(props: SplashAdViewProps) {
   // The codes and the time-out are creation parameters: later renders do not restart the ad.
   const creation = useRef({ codes: props.codes, timeoutSeconds: props.timeoutSeconds });
   const [phase, setPhase] = useState<SplashPhase>('loading');
+  const { padding } = useMediaQuery();
   const controllerRef = useRef<SplashAdController | null>(null);
 
   useEffect(() => {
@@ -48,6 +50,8 @@ export function SplashAdView(props: SplashAdViewProps) {
     };
   }, [latest]);
 
+  // The splash covers the status bar area; keep its controls below it.
+  const top = padding.top + 16;
   if (phase !== 'showing') return null;
   return (
     <div
@@ -70,7 +74,7 @@ export function SplashAdView(props: SplashAdViewProps) {
         fontFamily: 'sans-serif',
       }}
     >
-      <span style={{ ...adBadgeStyle, position: 'absolute', left: 16, top: 16 }}>广告</span>
+      <span style={{ ...adBadgeStyle, position: 'absolute', left: 16, top }}>广告</span>
       <button
         type="button"
         data-testid="ad-splash-skip"
@@ -81,7 +85,7 @@ export function SplashAdView(props: SplashAdViewProps) {
         style={{
           position: 'absolute',
           right: 16,
-          top: 16,
+          top,
           padding: '4px 12px',
           border: 'none',
           borderRadius: 14,

@@ -1,5 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect } from 'react';
 import { useMediaQuery } from '../../kit/MediaQuery';
+import { SystemServices } from '../../platform/SystemServices';
 import { AppOutlineIcon } from '../ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../ui/AppOutlineSymbol';
 import { AppColors, argbToCss } from '../ui/palettes';
@@ -26,6 +28,10 @@ export interface MainNavigationProps {
 /** The frame's bottom bar: four equal cells above the bottom safe area, at most 760 wide. */
 export function MainNavigation({ currentIndex, onSelect }: MainNavigationProps) {
   const { padding } = useMediaQuery();
+  useEffect(() => {
+    // While the bar is shown the system navigation bar below it is white with dark icons.
+    SystemServices.setNavigationBarStyle({ color: 0xffffffff, iconBrightness: 'dark' }).catch(() => {});
+  }, []);
   return (
     <nav
       data-testid="main-navigation"

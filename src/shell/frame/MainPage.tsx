@@ -49,6 +49,8 @@ export function MainPage({ tabs }: MainPageProps) {
   );
 
   usePostFrame(() => {
+    // Read by `npm run bench` (time to the frame for a returning user).
+    performance.mark?.('main-first-frame');
     void state._showInitialDialogs();
   });
 
