@@ -38,48 +38,21 @@ export function SettingsPanel({ controller, onClose }: Props) {
           构建号
           <input data-testid="host-settings-build" value={build} onChange={(e) => setBuild(e.target.value)} />
         </label>
-        <label>
-          广告
-          <select
-            data-testid="host-settings-ads"
-            value={ads}
-            onChange={(e) => setAds(e.target.value as AdBehaviour)}
-          >
-            {AD_BEHAVIOURS.map((value) => (
-              <option key={value} value={value}>
-                {value}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label>
-          字体缩放
-          <select
-            data-testid="host-settings-text-scale"
-            value={textScale}
-            onChange={(e) => setTextScale(e.target.value)}
-          >
-            {scales.map((value) => (
-              <option key={value} value={value}>
-                {value}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label>
-          配置
-          <select
-            data-testid="host-settings-config"
-            value={config}
-            onChange={(e) => setConfig(e.target.value as ConfigPreset)}
-          >
-            {CONFIG_PRESETS.map((value) => (
-              <option key={value} value={value}>
-                {value}
-              </option>
-            ))}
-          </select>
-        </label>
+        <Choice label="广告" testId="host-settings-ads" value={ads} options={AD_BEHAVIOURS} onChange={setAds} />
+        <Choice
+          label="字体缩放"
+          testId="host-settings-text-scale"
+          value={textScale}
+          options={scales}
+          onChange={setTextScale}
+        />
+        <Choice
+          label="配置"
+          testId="host-settings-config"
+          value={config}
+          options={CONFIG_PRESETS}
+          onChange={setConfig}
+        />
         <div className="host-settings-actions">
           <button type="button" onClick={onClose}>
             关闭
@@ -101,5 +74,26 @@ export function SettingsPanel({ controller, onClose }: Props) {
         ))}
       </ol>
     </section>
+  );
+}
+
+function Choice<T extends string>(props: {
+  label: string;
+  testId: string;
+  value: T;
+  options: readonly T[];
+  onChange: (value: T) => void;
+}) {
+  return (
+    <label>
+      {props.label}
+      <select data-testid={props.testId} value={props.value} onChange={(e) => props.onChange(e.target.value as T)}>
+        {props.options.map((value) => (
+          <option key={value} value={value}>
+            {value}
+          </option>
+        ))}
+      </select>
+    </label>
   );
 }

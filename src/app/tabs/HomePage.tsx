@@ -1,18 +1,6 @@
-/** Placeholder tab root until its content lands: shows the tab's title. */
+import { TabPlaceholder } from './TabPlaceholder';
+
+/** Tab root; a placeholder until its content lands. */
 export function HomePage() {
-  return (
-    <div
-      data-testid="tab-root-home"
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#333',
-        fontSize: 'calc(18px * var(--text-scale, 1))',
-      }}
-    >
-      剧场
-    </div>
-  );
+  return <TabPlaceholder testId="tab-root-home" title="剧场" />;
 }
