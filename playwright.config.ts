@@ -11,7 +11,7 @@ function chromiumPath(): string {
   }
 }
 
-const PORT = 4174;
+const PORT = Number(process.env.E2E_PORT ?? 4174);
 const CI = Boolean(process.env.CI);
 
 export default defineConfig({

@@ -122,4 +122,21 @@ describe('HostBridge', () => {
     fromApp({ kind: 'hello' }, frame);
     expect(frame.sent).toHaveLength(1);
   });
+
+  it('drops an answer owed to the document before a reload in the same frame', async () => {
+    const { frame, fromApp, release } = setup();
+    fromApp({ kind: 'hello' });
+    fromApp({ kind: 'call', id: 1, channel: 'test', method: 'slow', args: null });
+    // The frame reloaded in place: same window, a new document whose ids start again at 1.
+    fromApp({ kind: 'hello' });
+    fromApp({ kind: 'call', id: 1, channel: 'test', method: 'echo', args: 'new' });
+    await flush();
+    release('old');
+    await flush();
+    expect(frame.texts).toEqual([
+      '{"kind":"ready"}',
+      '{"kind":"ready"}',
+      '{"kind":"result","id":1,"ok":true,"value":"new"}',
+    ]);
+  });
 });

@@ -38,6 +38,11 @@ export interface BridgeObserver {
 export class HostBridge {
   private target: FrameTarget | null = null;
   private ready = false;
+  /**
+   * One document of the app in the attached frame. A frame that reloads in place keeps its window
+   * but starts its call ids afresh, so answers owed to the document before must not reach it.
+   */
+  private session = 0;
 
   constructor(
     private readonly origin: string,
@@ -54,6 +59,7 @@ export class HostBridge {
     if (target === this.target) return;
     this.target = target;
     this.ready = false;
+    this.session += 1;
   }
 
   /** Starts reading `window`'s messages; returns the function that stops it. */
@@ -77,6 +83,8 @@ export class HostBridge {
     if (!isJsonMap(message)) return;
     switch (readText(message.get('kind'))) {
       case 'hello':
+        // Each document of the app says hello once: a second one is a new document.
+        this.session += 1;
         this.ready = true;
         this.post(target, { kind: 'ready' });
         this.observer.onReady?.();
@@ -86,7 +94,7 @@ export class HostBridge {
         const channel = readText(message.get('channel'));
         const method = readText(message.get('method'));
         if (id === undefined || channel === undefined || method === undefined) return;
-        void this.answer(target, id, channel, method, message.get('args') ?? null);
+        void this.answer(target, this.session, id, channel, method, message.get('args') ?? null);
         return;
       }
       default:
@@ -102,7 +110,14 @@ export class HostBridge {
     return true;
   }
 
-  private async answer(target: FrameTarget, id: number, channel: string, method: string, args: JsonValue) {
+  private async answer(
+    target: FrameTarget,
+    session: number,
+    id: number,
+    channel: string,
+    method: string,
+    args: JsonValue,
+  ) {
     let outcome: CallOutcome;
     try {
       const result: MethodResult = await this.channels.handle(channel, method, args);
@@ -116,8 +131,8 @@ export class HostBridge {
       }
     }
     this.observer.onCall?.(channel, method, outcome);
-    // The frame was closed or replaced meanwhile: its calls died with it.
-    if (target !== this.target) return;
+    // The frame was closed, replaced or reloaded meanwhile: its calls died with it.
+    if (target !== this.target || session !== this.session) return;
     let text: string;
     try {
       text = encodeJson(resultMessage(id, outcome));

@@ -147,6 +147,9 @@ group('loadRemoteAdConfig', () => {
     await expect(service().loadRemoteAdConfig()).resolves.toBe(a);
     expect(host.count).toBe(1);
     expect(service().currentBuild).toBe('336');
+    expect(lines.filter((line) => line.includes('loadRemoteAdConfig'))).toEqual([
+      '[AdService] loadRemoteAdConfig apiChannel=channel/qd19701 umengChannel=channel19701',
+    ]);
     expect(lines).toContain(
       'sp_ad_data is {adId: a1, adNum: 0, feedAd: f1, pathUrl: , rewardAd: r1, screenAd: i1, splashAd: s1, ' +
         'status: 1, version: 336, versionNote: , versionStatus: 1, freeEpisodes: 5, unlookEpisodesperAd: 5} currentBuild=336',
@@ -525,8 +528,13 @@ group('showRewardAd', () => {
 
   it('takes a new request after a failed shown ad ended at the resume', async () => {
     await expect(run(['show', 'fail', 'end', 'resume'], true)).resolves.toBe('cancelled@3');
-    expect(adLines()).toContain(
-      '[2026-01-02T03:04:05.123][AdService] complete result=RewardAdResult.cancelled source=didChangeAppLifecycleState afterFail verified=false',
+    const at = '[2026-01-02T03:04:05.123][AdService]';
+    expect(adLines()).toEqual(
+      expect.arrayContaining([
+        `${at} defer complete source=onFail because resolveOnCloseOnly=true`,
+        `${at} defer complete source=onEnd because resolveOnCloseOnly=true`,
+        `${at} complete result=RewardAdResult.cancelled source=didChangeAppLifecycleState afterFail verified=false`,
+      ]),
     );
     const next = service().showBridgedRewardAd('r', 'u');
     await settle();

@@ -330,7 +330,7 @@ group('UmengService', () => {
         setMockMethodCallHandler(APP_CONTROL, () => {
           throw new PlatformException('E', 'sdk absent');
         }),
-      /Umeng Android analytics initialize failed: sdk absent$/,
+      /^\[UmengService\] Umeng Android analytics initialize failed: sdk absent$/,
     ],
   ])('when %s it logs, does not start the SDK and counts as done', async (_name, arrange, line) => {
     arrange();
