@@ -2,6 +2,12 @@
 // data, so only the window holding this lock runs the app.
 export const SINGLE_WINDOW_LOCK = 'qimu-app';
 
+/**
+ * How long a new window waits for a holder that is going away (a relaunch replaces the app's frame,
+ * and the old document gives the lock back a moment after it is removed) before it shows the notice.
+ */
+export const RELEASE_GRACE_MS = 1500;
+
 type LockRequester = Pick<LockManager, 'request'>;
 
 /** Called when another window holds the app; `takeOver` moves the app to this window. */
@@ -73,10 +79,17 @@ export function acquireSingleWindowLock(
     const takeOver = () => {
       void locks.request(SINGLE_WINDOW_LOCK, { steal: true }, hold).catch(whenHeldRequestEnds);
     };
+    const waitForRelease = () => {
+      const signal = AbortSignal.timeout(RELEASE_GRACE_MS);
+      void locks.request(SINGLE_WINDOW_LOCK, { signal }, hold).catch((error: unknown) => {
+        if (!held && signal.aborted) onBlocked(takeOver);
+        else whenHeldRequestEnds(error);
+      });
+    };
     void locks
       .request(SINGLE_WINDOW_LOCK, { ifAvailable: true }, (lock) => {
         if (lock) return hold();
-        onBlocked(takeOver);
+        waitForRelease();
         return undefined;
       })
       .catch(whenHeldRequestEnds);
