@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { argbToRgba } from '../../src/kit/color';
 import { decodeJson, Real, type JsonValue } from '../../src/kit/json';
 import { appControlChannel, isDownloadableAddress } from './appControl';
 import { ChannelRegistry, HostPlatformError, MISSING } from './registry';
-import { argbToCss, systemChannel } from './system';
+import { systemChannel } from './system';
 
 const args = (json: string): JsonValue => decodeJson(json);
 
@@ -111,8 +112,8 @@ describe('system channel', () => {
   });
 
   it('writes ARGB colours as CSS', () => {
-    expect(argbToCss(0xffff7a2f)).toBe('rgba(255, 122, 47, 1)');
-    expect(argbToCss(0x80000000)).toBe('rgba(0, 0, 0, 0.502)');
+    expect(argbToRgba(0xffff7a2f)).toBe('rgba(255, 122, 47, 1)');
+    expect(argbToRgba(0x80000000)).toBe('rgba(0, 0, 0, 0.502)');
   });
 });
 

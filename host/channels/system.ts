@@ -71,12 +71,3 @@ export function systemChannel(host: SystemHost): HostChannel {
     },
   };
 }
-
-/** CSS colour of an ARGB integer. */
-export function argbToCss(argb: number): string {
-  const a = Math.floor(argb / 0x1000000) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-}

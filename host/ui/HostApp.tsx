@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
+import { argbToRgba } from '../../src/kit/color';
 import { useValue } from '../../src/kit/hooks';
 import { Timer } from '../../src/kit/clock';
-import { argbToCss } from '../channels/system';
 import type { HostController } from '../HostController';
 import { SettingsPanel } from './SettingsPanel';
 
@@ -82,7 +82,7 @@ function StatusBar({ controller, onSettings }: Props & { onSettings(): void }) {
       <span className="host-status-label" data-testid="host-status-label">
         {switcher && screen !== 'closed' && (
           <>
-            <i className="host-status-swatch" style={{ background: argbToCss(switcher.color) }} />
+            <i className="host-status-swatch" style={{ background: argbToRgba(switcher.color) }} />
             {switcher.label}
           </>
         )}
@@ -166,7 +166,7 @@ function RecentsView({ controller }: Props) {
         >
           <span
             className="host-recents-title"
-            style={switcher ? { background: argbToCss(switcher.color) } : undefined}
+            style={switcher ? { background: argbToRgba(switcher.color) } : undefined}
             data-testid="host-recents-label"
           >
             {switcher?.label || '（未命名任务）'}
@@ -190,7 +190,7 @@ function NavKeys({ controller }: Props) {
       className="host-keys"
       aria-label="导航键"
       data-testid="host-keys"
-      style={own ? { background: argbToCss(own.color), color: own.iconBrightness === 'dark' ? '#333' : '#ddd' } : undefined}
+      style={own ? { background: argbToRgba(own.color), color: own.iconBrightness === 'dark' ? '#333' : '#ddd' } : undefined}
     >
       <button type="button" data-testid="host-back" aria-label="返回" onClick={() => controller.pressBack()}>
         ◁

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { VoidCallback } from './ChangeNotifier';
 import { Timer } from './clock';
+import { useLatest } from './useLatest';
 
 /** Hidden frames get no animation frames; this timer ends the wait there. */
 const FRAME_FALLBACK_MS = 100;
@@ -34,9 +35,6 @@ export function endOfFrame(): Promise<void> {
 
 /** Runs `callback` once, after the component's first frame; not at all if it unmounts first. */
 export function usePostFrame(callback: VoidCallback): void {
-  const latest = useRef(callback);
-  useLayoutEffect(() => {
-    latest.current = callback;
-  });
-  useEffect(() => afterNextFrame(() => latest.current()), []);
+  const latest = useLatest(callback);
+  useEffect(() => afterNextFrame(() => latest.current()), [latest]);
 }

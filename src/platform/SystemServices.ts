@@ -19,14 +19,20 @@ const systemChannel = new MethodChannel('qimu/system');
 /** Shows the in-app closed screen when the app runs alone; the app root replaces it with its own. */
 export type AloneCloseHandler = () => void;
 
-function showClosedPage(): void {
-  if (typeof document === 'undefined') return;
+/** Puts the closed screen in the place of everything in `container`. */
+export function showClosedScreen(container: HTMLElement): void {
   const text = document.createElement('div');
+  text.setAttribute('data-testid', 'app-closed');
   text.textContent = '栖木已关闭';
   text.style.cssText =
     'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;' +
     'background:#fff;color:#333;font-size:16px;font-family:sans-serif';
-  document.body.replaceChildren(text);
+  container.replaceChildren(text);
+}
+
+function showClosedPage(): void {
+  if (typeof document === 'undefined') return;
+  showClosedScreen(document.body);
 }
 
 let aloneCloseHandler: AloneCloseHandler = showClosedPage;

@@ -269,12 +269,6 @@ export function onHostEvent(listener: HostEventListener): () => void {
   return getHostBridge()?.addEventListener(listener) ?? (() => {});
 }
 
-/** The device pixel ratio the app lays out with: the host's value when hosted, else the window's. */
-export function appDevicePixelRatio(): number {
-  if (isHosted()) return launchValues().dpr;
-  return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-}
-
 /** Replaces the bridge (null = alone) and, optionally, the launch values; `undefined` restores the defaults. */
 export function setHostBridgeForTest(next: HostBridge | null | undefined, values?: Partial<LaunchValues>): void {
   bridge = next;

@@ -1,21 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const SCREENS = 'test-results/screens';
-
-function app(page: Page) {
-  return page.frameLocator('[data-testid="host-app-frame"]');
-}
-
-/** Starts as after an earlier "同意" (the preference store keeps booleans as "true" / "false"). */
-async function withStoredConsent(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('privacy_consent_agreed', 'true'));
-}
-
-function collectConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
+import { app, collectConsole, SCREENS, withStoredConsent } from './support';
 
 async function openFrame(page: Page, query: string) {
   await withStoredConsent(page);

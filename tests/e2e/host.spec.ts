@@ -1,8 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { app as appFrame, collectConsole } from './support';
 
 const APP_SRC = '/index.html?host=1&route=/&textScale=1&insetTop=24&insetBottom=16&dpr=2&ads=fill';
-
-const appFrame = (page: Page) => page.frameLocator('[data-testid="host-app-frame"]');
 
 /**
  * Stores the privacy consent before the app starts, so start-up goes on to the configuration. The
@@ -12,13 +11,6 @@ async function seedConsent(context: BrowserContext) {
   await context.addInitScript(() => {
     if (localStorage.getItem('privacy_consent_agreed') === null) localStorage.setItem('privacy_consent_agreed', 'true');
   });
-}
-
-/** Console lines of the page and of every frame in it (the app logs inside its iframe). */
-function collectConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
 }
 
 async function openSettings(page: Page) {

@@ -1,8 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const SCREENS = 'test-results/screens';
-
-const app = (page: Page) => page.frameLocator('[data-testid="host-app-frame"]');
+import { expect, test } from '@playwright/test';
+import { app, SCREENS } from './support';
 
 test('the consent links open the legal documents in the web view, and their back arrow returns', async ({ page }) => {
   await page.goto('/host.html?config=ads-off');

@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const SCREENS = 'test-results/screens';
-
-function app(page: Page) {
-  return page.frameLocator('[data-testid="host-app-frame"]');
-}
-
-/** Every frame of the context starts with the consent stored, as after an earlier "同意". */
-async function withStoredConsent(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('privacy_consent_agreed', 'true'));
-}
+import { app, SCREENS, withStoredConsent } from './support';
 
 async function consentInStorage(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('privacy_consent_agreed'));

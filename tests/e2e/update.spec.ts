@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const SCREENS = 'test-results/screens';
-
-const app = (page: Page) => page.frameLocator('[data-testid="host-app-frame"]');
-
-async function withStoredConsent(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('privacy_consent_agreed', 'true'));
-}
+import { app, SCREENS, withStoredConsent } from './support';
 
 /**
  * Serves the chosen preset with its ad switch off, so no support dialog runs before the update

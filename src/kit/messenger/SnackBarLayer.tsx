@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { Global } from '@emotion/react';
+import { useListenable } from '../hooks';
 import { LayerZ } from '../layers';
 import { useMediaQuery } from '../MediaQuery';
 import { SnackBarMessenger } from './SnackBarMessenger';
@@ -10,11 +10,7 @@ import { SnackBarMessenger } from './SnackBarMessenger';
  */
 export function SnackBarLayer() {
   const messenger = SnackBarMessenger.instance;
-  const entry = useSyncExternalStore(
-    messenger.subscribe,
-    () => messenger.current,
-    () => messenger.current,
-  );
+  const entry = useListenable(messenger, () => messenger.current);
   const { padding } = useMediaQuery();
   return (
     <div

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { addBackPressHandler, BackPressPriority, dispatchBackPress } from '../backPress';
+import { useListenable } from '../hooks';
 import { LayerZ } from '../layers';
 import { Navigator, _setRootNavigator, type RouteTable } from './Navigator';
 import { NavigatorContext } from './navigatorHooks';
@@ -42,7 +43,7 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   // The revision (not a listener-side counter) is the snapshot, so a change made by a child's effect
   // before this view subscribes is still seen.
-  useSyncExternalStore(navigator.subscribe, () => navigator.revision, () => navigator.revision);
+  useListenable(navigator);
   const layers = navigator.layers;
   const current = navigator.currentRoute;
   let coverIndex = -1;

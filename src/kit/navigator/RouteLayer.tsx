@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { Global } from '@emotion/react';
+import { argbToRgba } from '../color';
 import { useMediaQuery } from '../MediaQuery';
 import {
   ModalBottomSheetRoute,
@@ -12,13 +13,8 @@ import {
 } from './Navigator';
 import { RouteContext } from './navigatorHooks';
 
-export function cssColor(color: Color): string {
-  if (typeof color === 'string') return color;
-  const a = ((color >>> 24) & 0xff) / 255;
-  const r = (color >>> 16) & 0xff;
-  const g = (color >>> 8) & 0xff;
-  const b = color & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+function cssColor(color: Color): string {
+  return typeof color === 'string' ? color : argbToRgba(color);
 }
 
 // CSS only draws the transitions; the statuses come from the navigator's timers.

@@ -1,5 +1,6 @@
-import { createContext, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect } from 'react';
 import { StateError } from '../errors';
+import { useLatest } from '../useLatest';
 import type { Navigator, Route } from './Navigator';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -26,10 +27,7 @@ export interface PopScopeOptions {
 /** Guards the enclosing route: while `canPop` is false a back press does not pop it. */
 export function usePopScope(options: PopScopeOptions): void {
   const route = useRoute();
-  const latest = useRef(options);
-  useLayoutEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
   useLayoutEffect(() => {
     if (route === null) return undefined;
     return route.addPopScope({
@@ -38,7 +36,7 @@ export function usePopScope(options: PopScopeOptions): void {
       },
       onPopInvoked: (didPop, result) => latest.current.onPopInvoked?.(didPop, result),
     });
-  }, [route]);
+  }, [route, latest]);
 }
 
 export interface RouteAwareCallbacks {
@@ -50,15 +48,12 @@ export interface RouteAwareCallbacks {
 
 export function useRouteAware(callbacks: RouteAwareCallbacks): void {
   const route = useRoute();
-  const latest = useRef(callbacks);
-  useLayoutEffect(() => {
-    latest.current = callbacks;
-  });
+  const latest = useLatest(callbacks);
   useLayoutEffect(() => {
     if (route === null) return undefined;
     return route.addRouteAware({
       didPushNext: () => latest.current.didPushNext?.(),
       didPopNext: () => latest.current.didPopNext?.(),
     });
-  }, [route]);
+  }, [route, latest]);
 }

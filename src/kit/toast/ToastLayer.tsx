@@ -1,15 +1,12 @@
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect } from 'react';
+import { useListenable } from '../hooks';
 import { LayerZ } from '../layers';
 import { toastOverlay } from './ToastOverlay';
 
 /** The topmost layer: it takes no pointers and announces what is drawn in it. */
 export function ToastLayer() {
   useLayoutEffect(() => toastOverlay.attachLayer(), []);
-  const items = useSyncExternalStore(
-    toastOverlay.subscribe,
-    () => toastOverlay.items,
-    () => toastOverlay.items,
-  );
+  const items = useListenable(toastOverlay, () => toastOverlay.items);
   return (
     <div
       data-testid="toast-layer"

@@ -1,6 +1,6 @@
 import { useValue } from '../../kit/hooks';
 import { LayerZ } from '../../kit/layers';
-import { launchValues } from '../hostBridge';
+import { useMediaQuery } from '../../kit/MediaQuery';
 import { adBadgeStyle } from './adStyles';
 import { SimulatedAdLayer } from './SimulatedAdLayer';
 
@@ -11,8 +11,9 @@ export interface AdOverlayLayerProps {
 /** Draws the simulated full-screen rewarded ad above the whole app; mounted once by the app root. */
 export function AdOverlayLayer({ layer = SimulatedAdLayer.instance }: AdOverlayLayerProps) {
   const ad = useValue(layer.rewardedAd);
+  const { padding } = useMediaQuery();
   if (!ad) return null;
-  const top = 16 + launchValues().insetTop;
+  const top = 16 + padding.top;
   return (
     <div
       data-testid="ad-rewarded"

@@ -3,7 +3,7 @@ import { decodeJson, encodeJson, isJsonMap, readNumber } from '../../kit/json';
 import type { Encodable } from '../../kit/json';
 import { deliverPlatformCall } from '../channel/MethodChannel';
 import type { AdScenario } from './adScenario';
-import { failureMessage, loadDelayMs } from './SimulatedAdLayer';
+import { adFills, failureMessage, loadDelayMs } from './SimulatedAdLayer';
 
 export type FeedAdPhase = 'loading' | 'shown' | 'dismissed' | 'failed';
 
@@ -48,7 +48,7 @@ export class FeedAdController {
     const delay = loadDelayMs(this.scenario);
     if (delay === null) return;
     this.timer = Timer.once(delay, () => {
-      if (this.scenario === 'fill' || this.scenario === 'slow') {
+      if (adFills(this.scenario)) {
         this.setPhase('shown');
         this.send('onShow', { height: Math.round(this.cssHeight * this.devicePixelRatio) });
       } else {

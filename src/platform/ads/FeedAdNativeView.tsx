@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Encodable } from '../../kit/json';
-import { appDevicePixelRatio } from '../hostBridge';
+import { useMediaQuery } from '../../kit/MediaQuery';
 import { getAdScenario } from './adScenario';
 import { adBadgeStyle } from './adStyles';
 import { creationWidth, FeedAdController, feedAdCssHeight } from './FeedAdController';
@@ -23,12 +23,14 @@ export function FeedAdNativeView(props: FeedAdNativeViewProps) {
   const creation = useRef(props);
   const [phase, setPhase] = useState<FeedAdPhase>('loading');
   const [width] = useState(() => creationWidth(props.creationParams));
+  const { devicePixelRatio: currentRatio } = useMediaQuery();
+  const [devicePixelRatio] = useState(currentRatio);
   const controllerRef = useRef<FeedAdController | null>(null);
 
   useEffect(() => {
     const { viewType, onPlatformViewCreated } = creation.current;
     const viewId = nextViewId++;
-    const controller = new FeedAdController(viewType, viewId, width, getAdScenario(), appDevicePixelRatio(), setPhase);
+    const controller = new FeedAdController(viewType, viewId, width, getAdScenario(), devicePixelRatio, setPhase);
     controllerRef.current = controller;
     onPlatformViewCreated(viewId);
     controller.start();
@@ -36,7 +38,7 @@ export function FeedAdNativeView(props: FeedAdNativeViewProps) {
       controller.dispose();
       controllerRef.current = null;
     };
-  }, [width]);
+  }, [width, devicePixelRatio]);
 
   if (phase !== 'shown') return null;
   return (

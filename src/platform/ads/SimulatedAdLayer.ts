@@ -26,6 +26,11 @@ export function loadDelayMs(scenario: AdScenario): number | null {
   }
 }
 
+/** Whether a loaded ad shows (the others fail once loaded). */
+export function adFills(scenario: AdScenario): boolean {
+  return scenario === 'fill' || scenario === 'slow';
+}
+
 export function failureMessage(scenario: AdScenario): string {
   return scenario === 'fail' ? 'load failed' : 'no fill';
 }
@@ -142,7 +147,7 @@ export class SimulatedAdLayer implements AdLayer {
     if (delay === null) return true;
     flow.load = Timer.once(delay, () => {
       if (this.flow !== flow) return;
-      if (scenario === 'fill' || scenario === 'slow') {
+      if (adFills(scenario)) {
         this.show(flow);
         return;
       }

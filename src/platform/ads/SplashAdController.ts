@@ -1,7 +1,7 @@
 import { Timer } from '../../kit/clock';
 import type { AdCode } from './AdLayer';
 import type { AdScenario } from './adScenario';
-import { failureMessage, loadDelayMs } from './SimulatedAdLayer';
+import { adFills, failureMessage, loadDelayMs } from './SimulatedAdLayer';
 
 /** A shown splash closes itself after this long. */
 export const SPLASH_SHOW_MS = 3000;
@@ -53,7 +53,7 @@ export class SplashAdController {
     this.timers.push(
       Timer.once(delay, () => {
         if (this.phase !== 'loading') return;
-        if (this.scenario === 'fill' || this.scenario === 'slow') {
+        if (adFills(this.scenario)) {
           this.show();
           return;
         }

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useMediaQuery } from '../../kit/MediaQuery';
+import { useLatest } from '../../kit/useLatest';
 import type { AdCode } from './AdLayer';
 import { getAdScenario } from './adScenario';
 import { adBadgeStyle } from './adStyles';
 import { SplashAdController } from './SplashAdController';
 import type { SplashPhase } from './SplashAdController';
-import { useLatest } from './useLatest';
 
 export interface SplashAdViewProps {
   codes: AdCode[];

@@ -1,11 +1,10 @@
 import { FormatError } from '../../kit/errors';
 import { describe, log } from '../../kit/log';
-import { MethodChannel, MissingPluginException, PlatformException } from '../../platform/channel/MethodChannel';
+import { appControlChannel } from '../../platform/channel/appControlChannel';
+import { MissingPluginException, PlatformException } from '../../platform/channel/MethodChannel';
 
 /** Build number of this release, used when the host cannot tell. */
 const FALLBACK_BUILD_NUMBER = '336';
-
-const APP_CONTROL_CHANNEL = 'corvane_mistrelux/app_control';
 
 /** Asks the host app for the installed build number. */
 export class AppVersionService {
@@ -19,7 +18,7 @@ export class AppVersionService {
     AppVersionService.current = null;
   }
 
-  private readonly channel = new MethodChannel(APP_CONTROL_CHANNEL);
+  private readonly channel = appControlChannel;
 
   private constructor() {}
 

@@ -3,11 +3,9 @@ import { useController } from '../../kit/useController';
 import { useMounted } from '../../kit/useMounted';
 import { usePopScope, useRoute, useRouteAware } from '../../kit/navigator/navigatorHooks';
 import { AppLifecycle, type AppLifecycleState } from '../../platform/AppLifecycle';
-import { MethodChannel } from '../../platform/channel/MethodChannel';
+import { appControlChannel } from '../../platform/channel/appControlChannel';
 import { LightDialog } from '../ui/LightDialog';
 import { MainBackExitScopeState } from './MainBackExitScopeState';
-
-const appControl = new MethodChannel('corvane_mistrelux/app_control');
 
 /** Keeps back from popping the frame: a second press within 2 s moves the app to the background. */
 export function MainBackExitScope({ child }: { child: ReactNode }) {
@@ -20,7 +18,7 @@ export function MainBackExitScope({ child }: { child: ReactNode }) {
         isMounted,
         isTopRoute: () => route?.isCurrent ?? false,
         lifecycleState: () => AppLifecycle.instance.state,
-        moveTaskToBackground: () => appControl.invokeMethod<boolean>('moveTaskToBackground'),
+        moveTaskToBackground: () => appControlChannel.invokeMethod<boolean>('moveTaskToBackground'),
         showToast: (message, durationMs) => {
           void LightDialog.showToast(message, durationMs === undefined ? {} : { duration: durationMs });
         },

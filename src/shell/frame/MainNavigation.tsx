@@ -1,10 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect } from 'react';
+import { argbToCss } from '../../kit/color';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { SystemServices } from '../../platform/SystemServices';
 import { AppOutlineIcon } from '../ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../ui/AppOutlineSymbol';
-import { AppColors, argbToCss } from '../ui/palettes';
+import { AppColors } from '../ui/palettes';
 
 const BAR_MAX_WIDTH = 760;
 const BORDER = 0xffe5e7eb;

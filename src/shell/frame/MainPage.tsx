@@ -1,4 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
+import { argbToCss } from '../../kit/color';
 import { useListenable } from '../../kit/hooks';
 import { IndexedStack } from '../../kit/IndexedStack';
 import { useNavigator, useRoute } from '../../kit/navigator/navigatorHooks';
@@ -7,7 +8,6 @@ import { usePostFrame } from '../../kit/usePostFrame';
 import { UnionAdService } from '../ads/UnionAdService';
 import { TeenModeService } from '../startup/TeenModeService';
 import { showStartupSupportDialog } from '../support/showStartupSupportDialog';
-import { argbToCss } from '../ui/palettes';
 import { AppUpdateService } from '../update/AppUpdateService';
 import { showForceUpdateDialog } from '../update/showForceUpdateDialog';
 import { MainBackExitScope } from './MainBackExitScope';

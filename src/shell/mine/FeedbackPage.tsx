@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { argbToCss } from '../../kit/color';
 import { useDesign } from '../../kit/MediaQuery';
 import { showSnackBar } from '../../kit/messenger/SnackBarMessenger';
 import { useMounted } from '../../kit/useMounted';
@@ -6,7 +7,7 @@ import { SystemServices } from '../../platform/SystemServices';
 import { buildSettings } from '../buildSettings';
 import { AppOutlineIcon } from '../ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../ui/AppOutlineSymbol';
-import { AppColors, argbToCss } from '../ui/palettes';
+import { AppColors } from '../ui/palettes';
 import { InfoPageScaffold, WARM_GROUND } from './InfoPageHeader';
 
 const INTRO = '如果你在使用过程中遇到问题，或者望补充功能建议，可通过下方邮箱联系我们。';

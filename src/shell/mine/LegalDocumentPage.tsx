@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { argbToCss } from '../../kit/color';
 import { useMounted } from '../../kit/useMounted';
 import { WebView } from '../../platform/webview/WebView';
-import { AppColors, argbToCss } from '../ui/palettes';
+import { AppColors } from '../ui/palettes';
 import { InfoPageScaffold, WARM_GROUND } from './InfoPageHeader';
 import { legalPageUrl } from './legalPageUrl';
 

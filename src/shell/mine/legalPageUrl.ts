@@ -1,8 +1,5 @@
+import { isHttpsOrLoopback } from '../../platform/http/isHttpsOrLoopback';
 import { buildSettings } from '../buildSettings';
-
-function isLoopbackHost(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
-}
 
 /**
  * The address of a legal document on the legal-documents host, or null when that host is not
@@ -15,7 +12,5 @@ export function legalPageUrl(path: string, baseUrl: string = buildSettings.legal
   } catch {
     return null;
   }
-  if (url.hostname === '') return null;
-  const usable = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
-  return usable ? url.href : null;
+  return isHttpsOrLoopback(url) ? url.href : null;
 }

@@ -1,10 +1,11 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { argbToCss } from '../../kit/color';
 import { useDesign, useMediaQuery } from '../../kit/MediaQuery';
 import type { Navigator } from '../../kit/navigator/Navigator';
 import { useNavigator, usePopScope, useRoute } from '../../kit/navigator/navigatorHooks';
 import { showDialog } from '../../kit/navigator/showDialog';
-import { AppColors, argbToCss } from '../ui/palettes';
+import { AppColors } from '../ui/palettes';
 
 const BODY = [
   '条款，包括但不限于：为了向你提供应用功能、维护服务稳定运行和处理故障，我们会在必要范围内处理设备信息、网络信息和操作日志。',

@@ -1,11 +1,11 @@
 import { Timer } from '../../kit/clock';
 import { describe, log } from '../../kit/log';
 import { Analytics } from '../../platform/Analytics';
-import { MethodChannel, MissingPluginException, PlatformException } from '../../platform/channel/MethodChannel';
+import { appControlChannel } from '../../platform/channel/appControlChannel';
+import { MissingPluginException, PlatformException } from '../../platform/channel/MethodChannel';
 import { buildSettings } from '../buildSettings';
 import { ApiConstants } from '../config/ApiConstants';
 
-const APP_CONTROL_CHANNEL = 'corvane_mistrelux/app_control';
 const TAG = '[UmengService]';
 /** After this long the SDK's answer to its start is no longer of interest. */
 const COMMON_INIT_LIMIT_MS = 2_000;
@@ -22,7 +22,7 @@ export class UmengService {
     UmengService.current = null;
   }
 
-  private readonly channel = new MethodChannel(APP_CONTROL_CHANNEL);
+  private readonly channel = appControlChannel;
   private _initialized = false;
 
   private constructor() {}
@@ -38,7 +38,7 @@ export class UmengService {
       this._startCommonInit();
     } catch (error) {
       if (error instanceof MissingPluginException) {
-        log(`${TAG} Umeng Android analytics initialize skipped: the host has no handler for ${APP_CONTROL_CHANNEL}`);
+        log(`${TAG} Umeng Android analytics initialize skipped: the host has no handler for ${this.channel.name}`);
       } else if (error instanceof PlatformException) {
         log(`${TAG} Umeng Android analytics initialize failed: ${error.message}`);
       } else {

@@ -1,5 +1,6 @@
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { argbToCss } from '../../kit/color';
 import { useValue } from '../../kit/hooks';
 import { useMounted } from '../../kit/useMounted';
 import { useDesign, useMediaQuery } from '../../kit/MediaQuery';
@@ -11,7 +12,7 @@ import { ValueNotifier } from '../../kit/ChangeNotifier';
 import { RewardAdResult } from '../ads/RewardAdResult';
 import { UnionAdService } from '../ads/UnionAdService';
 import { exitApplication } from '../startup/exitApplication';
-import { AppColors, argbToCss } from '../ui/palettes';
+import { AppColors } from '../ui/palettes';
 import { StartupSupportDialogResult } from './StartupSupportDialogResult';
 
 const DEFAULT_SUPPORT_AD_COUNT = 3;

@@ -1,6 +1,6 @@
 import { memo, type ReactElement } from 'react';
+import { argbToCss } from '../../kit/color';
 import { AppOutlineSymbol } from './AppOutlineSymbol';
-import { argbToCss } from './palettes';
 
 /** Drawing primitives on the 24-unit grid (origin top-left, y downwards). */
 type Primitive =

@@ -1,7 +1,7 @@
 import { Timer } from '../../kit/clock';
+import { argbToCss } from '../../kit/color';
 import { useDesign } from '../../kit/MediaQuery';
 import { insertOverlayEntry, type OverlayEntry } from '../../kit/toast/ToastOverlay';
-import { argbToCss } from './palettes';
 
 const DEFAULT_TOAST_MS = 1400;
 const TOAST_BOX = 0xcc111827;

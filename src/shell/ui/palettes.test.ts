@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { argbToCss } from '../../kit/color';
 import {
   AppColors,
   FunColors,
@@ -6,7 +7,6 @@ import {
   MineColors,
   MinePageColors,
   WorkshopColors,
-  argbToCss,
 } from './palettes';
 
 describe('AppColors.platformAccent', () => {

@@ -1,24 +1,11 @@
 /**
- * The app's colours. Colours are 32-bit ARGB numbers (0xAARRGGBB); `argbToCss` turns one into a
- * CSS colour. Every named palette colour goes through `AppColors.platformAccent`, which answers the
- * one accent blue whatever it is given.
+ * The app's colours. Colours are 32-bit ARGB numbers (0xAARRGGBB); `argbToCss` in kit/color turns
+ * one into a CSS colour. Every named palette colour goes through `AppColors.platformAccent`, which
+ * answers the one accent blue whatever it is given.
  */
+import { argbToCss } from '../../kit/color';
 
 const ACCENT_BLUE = 0xff2977ff;
-
-function hex2(channel: number): string {
-  return channel.toString(16).padStart(2, '0');
-}
-
-/** `#rrggbb` for an opaque colour, otherwise `rgba(r, g, b, a)`. */
-export function argbToCss(argb: number): string {
-  const a = argb >>> 24;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  if (a === 0xff) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-}
 
 export interface LinearGradient {
   /** The two stops, start (left) first, as ARGB colours. */

@@ -1,12 +1,12 @@
 import { FormatError } from '../../kit/errors';
 import { describe, log } from '../../kit/log';
-import { MethodChannel, MissingPluginException, PlatformException } from '../../platform/channel/MethodChannel';
+import { appControlChannel } from '../../platform/channel/appControlChannel';
+import { MissingPluginException, PlatformException } from '../../platform/channel/MethodChannel';
+import { isHttpsOrLoopback } from '../../platform/http/isHttpsOrLoopback';
 import { ApiConstants } from '../config/ApiConstants';
 import { AppVersionService } from '../config/AppVersionService';
 import { adConfigApi } from '../config/adConfigApi';
 import { AppUpdateInfo } from './AppUpdateInfo';
-
-const APP_CONTROL_CHANNEL = 'corvane_mistrelux/app_control';
 
 function _readBuildNumber(text: string): bigint {
   const trimmed = text.trim();
@@ -28,11 +28,6 @@ const WHITESPACE = /\s/u;
 // A scheme followed by "//" and a non-empty authority.
 const HIERARCHICAL = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#\\]/;
 
-function _isLoopbackHost(hostname: string): boolean {
-  // The URL parser has already lower-cased the host and written IPv4 in dotted decimal.
-  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
-}
-
 /**
  * Whether the host may be asked to download from this address: https, or plain http to this
  * device (the embedded default). Other schemes (javascript:, file:, intent:, ftp:, …) never reach it.
@@ -45,9 +40,7 @@ function _isUsableDownloadAddress(text: string): boolean {
   } catch {
     return false;
   }
-  if (url.hostname === '') return false;
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && _isLoopbackHost(url.hostname);
+  return isHttpsOrLoopback(url);
 }
 
 /**
@@ -76,7 +69,7 @@ export class AppUpdateService {
     AppUpdateService.current = null;
   }
 
-  private readonly channel = new MethodChannel(APP_CONTROL_CHANNEL);
+  private readonly channel = appControlChannel;
 
   private constructor() {}
 

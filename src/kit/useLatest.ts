@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 
-/** A ref that always holds the latest value, so long-lived timers call the current callbacks. */
+/** A ref that always holds the latest value, so long-lived timers and subscriptions call the current callbacks. */
 export function useLatest<T>(value: T): RefObject<T> {
   const ref = useRef(value);
   useLayoutEffect(() => {
