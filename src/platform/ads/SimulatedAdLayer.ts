@@ -3,6 +3,7 @@ import { ValueNotifier } from '../../kit/ChangeNotifier';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import { Timer } from '../../kit/clock';
 import { AppLifecycle } from '../AppLifecycle';
+import { SystemServices } from '../SystemServices';
 import type { AdCode, AdLayer, AdProviderRegistration, RewardAdCallbacks, RewardAdRequest } from './AdLayer';
 import { getAdScenario } from './adScenario';
 import type { AdScenario } from './adScenario';
@@ -179,7 +180,13 @@ export class SimulatedAdLayer implements AdLayer {
   private show(flow: RewardFlow): void {
     flow.shown = true;
     flow.timeout?.cancel();
-    flow.liftCover = this.lifecycle().cover();
+    // Like an ad activity: the app is covered and the dark ad has light status-bar icons.
+    const lift = this.lifecycle().cover();
+    SystemServices.setStatusBarStyle('light').catch(() => {});
+    flow.liftCover = () => {
+      lift();
+      SystemServices.setStatusBarStyle('dark').catch(() => {});
+    };
     flow.removeBackPress = this.registerBackPress(() => {
       this.closeRewardedAd();
       return true;
