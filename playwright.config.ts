@@ -13,6 +13,8 @@ function chromiumPath(): string {
 
 const PORT = Number(process.env.E2E_PORT ?? 4174);
 const CI = Boolean(process.env.CI);
+// A separate build folder lets several checkouts' builds be tested side by side.
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -53,7 +55,7 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
     // `npm test` builds before; preview serves dist with the configuration host mounted.
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
+    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock --outDir ${DIST}`,
     url: `http://127.0.0.1:${PORT}/host.html`,
     reuseExistingServer: !CI,
     timeout: 60_000,

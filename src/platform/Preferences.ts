@@ -30,6 +30,26 @@ export class Preferences {
     return null;
   }
 
+  /**
+   * Like `getString`, but a storage that cannot be read (switched off, throwing) rejects with a
+   * `StorageReadError` instead of answering "nothing stored": stores whose next write would cover
+   * what is stored must not take an unreadable storage for an empty one.
+   */
+  async readString(key: string): Promise<string | null> {
+    let storage: Storage | null;
+    try {
+      storage = this.storage();
+    } catch (error) {
+      throw new StorageReadError(key, error);
+    }
+    if (!storage) throw new StorageReadError(key, null);
+    try {
+      return storage.getItem(key);
+    } catch (error) {
+      throw new StorageReadError(key, error);
+    }
+  }
+
   async setString(key: string, value: string): Promise<boolean> {
     return this.write(key, value);
   }
@@ -68,6 +88,16 @@ export class Preferences {
       // Expected when the quota is used up, and in private modes that refuse every write.
       return false;
     }
+  }
+}
+
+export class StorageReadError extends Error {
+  constructor(
+    readonly key: string,
+    readonly cause: unknown,
+  ) {
+    super(`preference "${key}" could not be read`);
+    this.name = 'StorageReadError';
   }
 }
 
