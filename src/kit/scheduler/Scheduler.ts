@@ -78,6 +78,7 @@ class AnimationFrameLoop implements Cancellable {
   }
 
   private request(): void {
+    // eslint-disable-next-line no-restricted-globals -- fallback loop until a ticker is installed
     if (typeof requestAnimationFrame !== 'function') return;
     // eslint-disable-next-line no-restricted-globals -- fallback loop until a ticker is installed
     this.frame = requestAnimationFrame((time) => {
