@@ -36,6 +36,10 @@ const layerZones = [
     from: ['./src/app', ...FEATURES.filter((f) => f !== feature).map((f) => `./src/${f}`)],
     message: 'A feature imports no other feature and no app.',
   })),
+];
+
+/** The web host stands apart from the app; only its tests join the two (the wire contract test). */
+const hostZones = [
   {
     target: './host',
     from: ['./src'],
@@ -104,6 +108,7 @@ export default tseslint.config(
         {
           zones: [
             ...layerZones,
+            ...hostZones,
             { target: './src', from: './src/testing', message: 'Production code never imports test helpers.' },
             { target: './host', from: './src/testing', message: 'Production code never imports test helpers.' },
           ],

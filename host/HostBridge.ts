@@ -1,12 +1,16 @@
-import { decodeJson, encodeJson, isJsonMap, readInt, readText, type Encodable, type JsonValue } from '../src/kit/json';
+import { decodeJson, encodeJson, isJsonMap, type Encodable, type JsonValue } from '../src/kit/json';
+import {
+  eventMessage,
+  HOST_ERROR_CODE,
+  MessageKind,
+  messageKind,
+  parseCall,
+  readyMessage,
+  resultMessage,
+  type CallAnswer,
+  type HostEvent,
+} from '../src/platform/wire/bridgeProtocol';
 import { HostPlatformError, MISSING, type ChannelRegistry, type MethodResult } from './channels/registry';
-
-export type LifecycleName = 'resumed' | 'inactive' | 'hidden' | 'paused';
-
-export type HostEvent =
-  | { readonly name: 'backPress' }
-  | { readonly name: 'lifecycle'; readonly state: LifecycleName }
-  | { readonly name: 'media'; readonly textScale: number; readonly insetTop: number; readonly insetBottom: number };
 
 /** The part of the app frame's window that the bridge writes to. */
 export interface FrameTarget {
@@ -19,15 +23,12 @@ export interface MessageLike {
   readonly data: unknown;
 }
 
-export type CallOutcome =
-  | { readonly kind: 'ok'; readonly value: Encodable }
-  | { readonly kind: 'error'; readonly code: string; readonly message: string; readonly details: JsonValue }
-  | { readonly kind: 'missing' };
+export type CallOutcome = CallAnswer<Encodable>;
 
 export interface BridgeObserver {
   /** The app said hello and was answered ready. */
   onReady?(): void;
-  onCall?(channel: string, method: string, outcome: CallOutcome): void;
+  onCall?(channel: string, method: string, outcome: CallOutcome, args: JsonValue): void;
   onEvent?(event: HostEvent): void;
 }
 
@@ -81,20 +82,18 @@ export class HostBridge {
       return;
     }
     if (!isJsonMap(message)) return;
-    switch (readText(message.get('kind'))) {
-      case 'hello':
+    switch (messageKind(message)) {
+      case MessageKind.hello:
         // Each document of the app says hello once: a second one is a new document.
         this.session += 1;
         this.ready = true;
-        this.post(target, { kind: 'ready' });
+        this.post(target, readyMessage());
         this.observer.onReady?.();
         return;
-      case 'call': {
-        const id = readInt(message.get('id'));
-        const channel = readText(message.get('channel'));
-        const method = readText(message.get('method'));
-        if (id === undefined || channel === undefined || method === undefined) return;
-        void this.answer(target, this.session, id, channel, method, message.get('args') ?? null);
+      case MessageKind.call: {
+        const call = parseCall(message);
+        if (call === null) return;
+        void this.answer(target, this.session, call.id, call.channel, call.method, call.args);
         return;
       }
       default:
@@ -105,7 +104,7 @@ export class HostBridge {
   /** Sends an event to the app; false (and nothing sent) while the app has not said hello. */
   sendEvent(event: HostEvent): boolean {
     if (this.target === null || !this.ready) return false;
-    this.post(this.target, { kind: 'event', ...event });
+    this.post(this.target, eventMessage(event));
     this.observer.onEvent?.(event);
     return true;
   }
@@ -121,16 +120,16 @@ export class HostBridge {
     let outcome: CallOutcome;
     try {
       const result: MethodResult = await this.channels.handle(channel, method, args);
-      outcome = result === MISSING ? { kind: 'missing' } : { kind: 'ok', value: result };
+      outcome = result === MISSING ? { kind: 'missing' } : { kind: 'value', value: result };
     } catch (error) {
       if (error instanceof HostPlatformError) {
         outcome = { kind: 'error', code: error.code, message: error.message, details: error.details };
       } else {
         console.error(`[host] ${channel} ${method} failed`, error);
-        outcome = { kind: 'error', code: 'host_error', message: String(error), details: null };
+        outcome = { kind: 'error', code: HOST_ERROR_CODE, message: String(error), details: null };
       }
     }
-    this.observer.onCall?.(channel, method, outcome);
+    this.observer.onCall?.(channel, method, outcome, args);
     // The frame was closed, replaced or reloaded meanwhile: its calls died with it.
     if (target !== this.target || session !== this.session) return;
     let text: string;
@@ -138,7 +137,7 @@ export class HostBridge {
       text = encodeJson(resultMessage(id, outcome));
     } catch (error) {
       console.error(`[host] ${channel} ${method} answered a value that cannot be sent`, error);
-      const failure: CallOutcome = { kind: 'error', code: 'host_error', message: String(error), details: null };
+      const failure: CallOutcome = { kind: 'error', code: HOST_ERROR_CODE, message: String(error), details: null };
       text = encodeJson(resultMessage(id, failure));
     }
     target.postMessage(text, this.origin);
@@ -146,21 +145,5 @@ export class HostBridge {
 
   private post(target: FrameTarget, message: Encodable): void {
     target.postMessage(encodeJson(message), this.origin);
-  }
-}
-
-function resultMessage(id: number, outcome: CallOutcome): Encodable {
-  switch (outcome.kind) {
-    case 'ok':
-      return { kind: 'result', id, ok: true, value: outcome.value ?? null };
-    case 'error':
-      return {
-        kind: 'result',
-        id,
-        ok: false,
-        error: { code: outcome.code, message: outcome.message, details: outcome.details },
-      };
-    case 'missing':
-      return { kind: 'result', id, missing: true };
   }
 }

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, type Encodable, type JsonValue } from '../src/kit/json';
 import { HostController, RELAUNCH_GAP_MS } from './HostController';
 import { defaultScenario, type Scenario } from './scenario';
+import { APP_CONTROL_CHANNEL } from '../src/platform/wire/appControlWire';
+import { SYSTEM_CHANNEL } from '../src/platform/wire/systemWire';
 
 const ORIGIN = 'http://127.0.0.1:4173';
 
@@ -71,7 +73,7 @@ describe('HostController', () => {
   it('moveTaskToBackground from the app shows the home screen and answers true', async () => {
     const { controller, connect } = setup();
     const { frame, send } = connect();
-    send({ kind: 'call', id: 1, channel: 'corvane_mistrelux/app_control', method: 'moveTaskToBackground', args: null });
+    send({ kind: 'call', id: 1, channel: APP_CONTROL_CHANNEL, method: 'moveTaskToBackground', args: null });
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.screen.value).toBe('home');
     expect(frame.sent).toContain('{"kind":"result","id":1,"ok":true,"value":true}');
@@ -130,11 +132,11 @@ describe('HostController', () => {
     send({
       kind: 'call',
       id: 1,
-      channel: 'qimu/system',
+      channel: SYSTEM_CHANNEL,
       method: 'setApplicationSwitcherDescription',
       args: { label: '栖木', color: 0xffff7a2f },
     });
-    send({ kind: 'call', id: 2, channel: 'qimu/system', method: 'closeApp', args: null });
+    send({ kind: 'call', id: 2, channel: SYSTEM_CHANNEL, method: 'closeApp', args: null });
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.screen.value).toBe('closed');
     expect(controller.frame.value).toBeNull();
@@ -160,10 +162,10 @@ describe('HostController', () => {
   it('answers the build of the current scenario', async () => {
     const { controller, connect } = setup({ build: '335' });
     const { frame, send } = connect();
-    send({ kind: 'call', id: 3, channel: 'corvane_mistrelux/app_control', method: 'getAppBuildNumber', args: null });
+    send({ kind: 'call', id: 3, channel: APP_CONTROL_CHANNEL, method: 'getAppBuildNumber', args: null });
     await vi.advanceTimersByTimeAsync(0);
     expect(frame.sent).toContain('{"kind":"result","id":3,"ok":true,"value":"335"}');
-    expect(controller.log.value.at(-1)?.text).toBe('corvane_mistrelux/app_control getAppBuildNumber → "335"');
+    expect(controller.log.value.at(-1)?.text).toBe(`${APP_CONTROL_CHANNEL} getAppBuildNumber → "335"`);
   });
 
   it('shows an accepted download for a few seconds', async () => {
@@ -172,7 +174,7 @@ describe('HostController', () => {
     send({
       kind: 'call',
       id: 4,
-      channel: 'corvane_mistrelux/app_control',
+      channel: APP_CONTROL_CHANNEL,
       method: 'downloadUpdatePackage',
       args: { url: 'https://download.example.com/a.apk' },
     });

@@ -1,7 +1,9 @@
 import { ValueNotifier } from '../src/kit/ChangeNotifier';
 import { Timer } from '../src/kit/clock';
-import { encodeJson } from '../src/kit/json';
+import { encodeJson, type JsonValue } from '../src/kit/json';
+import { SHORT_DRAMA_CHANNEL, SHORT_DRAMA_HISTORY_CHANNEL } from '../src/platform/wire/theatreChannels';
 import { appControlChannel } from './channels/appControl';
+import { defaultInterstitialStorage, HostInterstitials, interstitialMethods } from './channels/interstitial';
 import { ChannelRegistry } from './channels/registry';
 import {
   systemChannel,
@@ -9,8 +11,10 @@ import {
   type StatusBarStyle,
   type SwitcherDescription,
 } from './channels/system';
-import { HostBridge, type CallOutcome, type FrameTarget, type HostEvent, type LifecycleName } from './HostBridge';
-import { appFrameUrl, type Scenario } from './scenario';
+import { HostEventName, LEAVE_STEPS, type HostEvent, type LifecycleState } from '../src/platform/wire/bridgeProtocol';
+import { HostBridge, type CallOutcome, type FrameTarget } from './HostBridge';
+import { scenarioFrameUrl, type Scenario } from './scenario';
+import { registerTheatre, type TheatreHost, type TheatreOptions } from './theatre/registerTheatre';
 
 const DEFAULT_NAVIGATION_BAR: NavigationBarStyle = { color: 0xff000000, iconBrightness: 'light' };
 
@@ -34,9 +38,12 @@ export interface HostControllerOptions {
   devicePixelRatio: number;
   /** Makes the scenario take effect outside the page (configuration cookie, address bar). */
   persistScenario?(scenario: Scenario): void;
+  /** Where the interstitials' shown tools are kept; the page's `localStorage` unless given. */
+  interstitialStorage?: Pick<Storage, 'getItem' | 'setItem'> | null;
+  /** The theatre's scenario, storage and persistence (drama and history channels, player). */
+  theatre?: Omit<TheatreOptions, 'origin' | 'ads'>;
 }
 
-const LEAVE_STEPS: readonly LifecycleName[] = ['inactive', 'hidden', 'paused'];
 const RECENTS_MS = 2000;
 const DOWNLOAD_NOTICE_MS = 5000;
 const LOG_LIMIT = 40;
@@ -57,11 +64,13 @@ export class HostController {
   readonly downloadUrl = new ValueNotifier<string | null>(null);
   readonly recentsVisible = new ValueNotifier(false);
   /** The lifecycle state the app was last told (or will be told once it is ready). */
-  readonly lifecycle = new ValueNotifier<LifecycleName>('resumed');
+  readonly lifecycle = new ValueNotifier<LifecycleState>('resumed');
   /** Lifecycle events sent to the current app frame, oldest first. */
-  readonly lifecycleTrail = new ValueNotifier<readonly LifecycleName[]>([]);
+  readonly lifecycleTrail = new ValueNotifier<readonly LifecycleState[]>([]);
   readonly log = new ValueNotifier<readonly LogEntry[]>([]);
   readonly bridge: HostBridge;
+  readonly theatre: TheatreHost;
+  readonly interstitials: HostInterstitials;
 
   private readonly options: HostControllerOptions;
   private pageVisible = true;
@@ -74,25 +83,37 @@ export class HostController {
   constructor(options: HostControllerOptions) {
     this.options = options;
     this.scenario = new ValueNotifier(options.scenario);
-    const channels = new ChannelRegistry();
-    channels.register(
+    // One module per channel (or per group of methods on a shared channel), see `host/channels/`.
+    const channels = new ChannelRegistry([
       appControlChannel({
         buildNumber: () => this.scenario.value.build,
         moveTaskToBackground: () => this.moveTaskToBackground(),
         startUpdateDownload: (url) => this.showDownload(url),
       }),
-    );
-    channels.register(
       systemChannel({
         closeApp: () => this.closeApp(),
         setSwitcherDescription: (description) => (this.switcher.value = description),
         setStatusBarStyle: (style) => (this.statusBarStyle.value = style),
         setNavigationBarStyle: (style) => (this.navigationBarStyle.value = style),
       }),
-    );
+    ]);
+    this.interstitials = new HostInterstitials({
+      behaviour: () => this.scenario.value.interstitial,
+      storage: options.interstitialStorage === undefined ? defaultInterstitialStorage() : options.interstitialStorage,
+    });
+    channels.extend(interstitialMethods(this.interstitials));
+    // The interstitial covers the app, which stays paused until the ad is closed.
+    this.interstitials.overlay.addListener(() => this.syncLifecycle());
+    this.theatre = registerTheatre(channels, {
+      ...options.theatre,
+      origin: options.origin,
+      ads: () => this.scenario.value.ads,
+    });
+    // The host's player covers the app, which stays paused until the player closes.
+    this.theatre.player.isOpen.addListener(() => this.syncLifecycle());
     this.bridge = new HostBridge(options.origin, channels, {
       onReady: () => this.appReady(),
-      onCall: (channel, method, outcome) => this.logCall(channel, method, outcome),
+      onCall: (channel, method, outcome, args) => this.logCall(channel, method, outcome, args),
       onEvent: (event) => this.logEvent(event),
     });
   }
@@ -119,7 +140,16 @@ export class HostController {
     }
     // The home and closed screens have nothing to go back from.
     if (this.screen.value !== 'app') return;
-    this.bridge.sendEvent({ name: 'backPress' });
+    // A host overlay takes the back press first.
+    if (this.interstitials.overlay.value !== null) {
+      this.interstitials.closeOverlay();
+      return;
+    }
+    if (this.theatre.player.isOpen.value) {
+      void this.theatre.player.close();
+      return;
+    }
+    this.bridge.sendEvent({ name: HostEventName.backPress });
   }
 
   pressHome(): void {
@@ -198,7 +228,7 @@ export class HostController {
     this.instance += 1;
     const frame: AppFrame = {
       instance: this.instance,
-      url: appFrameUrl(this.scenario.value, this.options.devicePixelRatio),
+      url: scenarioFrameUrl(this.scenario.value, this.options.devicePixelRatio),
     };
     if (!hadFrame) {
       this.frame.value = frame;
@@ -211,6 +241,9 @@ export class HostController {
   }
 
   private resetAppState(): void {
+    // The app that opened the player is gone; its "play" answer is dropped with it.
+    void this.theatre.player.close();
+    this.interstitials.reset();
     this.switcher.value = null;
     this.statusBarStyle.value = 'dark';
     this.navigationBarStyle.value = DEFAULT_NAVIGATION_BAR;
@@ -233,7 +266,9 @@ export class HostController {
 
   private syncLifecycle(): void {
     if (this.screen.value === 'closed') return;
-    const wanted: LifecycleName = this.screen.value === 'app' && this.pageVisible ? 'resumed' : 'paused';
+    const wanted: LifecycleState = this.screen.value === 'app' && this.pageVisible && !this.theatre.player.isOpen.value && this.interstitials.overlay.value === null
+        ? 'resumed'
+        : 'paused';
     if (wanted === this.lifecycle.value) return;
     this.lifecycle.value = wanted;
     // An app that is not ready yet hears the state when it says hello (appReady).
@@ -245,18 +280,18 @@ export class HostController {
     if (this.lifecycle.value === 'paused') this.sendLifecycle(LEAVE_STEPS);
   }
 
-  private sendLifecycle(states: readonly LifecycleName[]): void {
+  private sendLifecycle(states: readonly LifecycleState[]): void {
     for (const state of states) {
-      if (this.bridge.sendEvent({ name: 'lifecycle', state })) {
+      if (this.bridge.sendEvent({ name: HostEventName.lifecycle, state })) {
         this.lifecycleTrail.value = [...this.lifecycleTrail.value, state];
       }
     }
   }
 
-  private logCall(channel: string, method: string, outcome: CallOutcome): void {
+  private logCall(channel: string, method: string, outcome: CallOutcome, args: JsonValue): void {
     let answer: string;
     switch (outcome.kind) {
-      case 'ok':
+      case 'value':
         try {
           answer = encodeJson(outcome.value ?? null);
         } catch {
@@ -270,11 +305,14 @@ export class HostController {
         answer = 'missing';
         break;
     }
-    this.addLog(`${channel} ${method} → ${answer}`);
+    // A theatre call's arguments tell which page, list, episode, entry or revision was asked for.
+    const theatre = channel === SHORT_DRAMA_CHANNEL || channel === SHORT_DRAMA_HISTORY_CHANNEL;
+    const asked = theatre && args !== null && args !== undefined ? ` ${encodeJson(args)}` : '';
+    this.addLog(`${channel} ${method}${asked} → ${answer}`);
   }
 
   private logEvent(event: HostEvent): void {
-    this.addLog(event.name === 'lifecycle' ? `event lifecycle ${event.state}` : `event ${event.name}`);
+    this.addLog(event.name === HostEventName.lifecycle ? `event lifecycle ${event.state}` : `event ${event.name}`);
   }
 
   private addLog(text: string): void {

@@ -5,9 +5,13 @@ import {
   isConfigPreset,
   type ConfigPreset,
 } from '../server/presetNames';
-
-export const AD_BEHAVIOURS = ['fill', 'nofill', 'fail', 'slow', 'hang'] as const;
-export type AdBehaviour = (typeof AD_BEHAVIOURS)[number];
+import { DEFAULT_AD_SCENARIO, isAdScenario, type AdScenario } from '../src/platform/wire/adScenarios';
+import { APP_PAGE, appFrameUrl } from '../src/platform/wire/launchQuery';
+import {
+  DEFAULT_INTERSTITIAL_BEHAVIOUR,
+  isInterstitialBehaviour,
+  type InterstitialBehaviour,
+} from './channels/interstitial';
 
 export { CONFIG_PRESETS, type ConfigPreset };
 
@@ -15,10 +19,16 @@ export { CONFIG_PRESETS, type ConfigPreset };
 export interface Scenario {
   /** Answer of "getAppBuildNumber", sent as given (the app trims it). */
   readonly build: string;
-  readonly ads: AdBehaviour;
+  readonly ads: AdScenario;
   readonly textScale: number;
   readonly config: ConfigPreset;
+  readonly interstitial: InterstitialBehaviour;
+  /** "fixture" opens the component fixture page in the frame instead of the app (browser tests). */
+  readonly page: FramePage;
 }
+
+export type FramePage = 'app' | 'fixture';
+export const FIXTURE_PAGE = '/fixture.html';
 
 export const DEFAULT_BUILD = '336';
 export const TEXT_SCALE_MIN = 0.5;
@@ -26,17 +36,15 @@ export const TEXT_SCALE_MAX = 3;
 
 export const defaultScenario: Scenario = {
   build: DEFAULT_BUILD,
-  ads: 'fill',
+  ads: DEFAULT_AD_SCENARIO,
   textScale: 1,
   config: DEFAULT_CONFIG_PRESET,
+  interstitial: DEFAULT_INTERSTITIAL_BEHAVIOUR,
+  page: 'app',
 };
 
 /** Safe-area insets the phone frame gives the app: the status bar above, a margin above the keys. */
 export const FRAME_INSETS = { top: 24, bottom: 16 } as const;
-
-function isAdBehaviour(value: string): value is AdBehaviour {
-  return (AD_BEHAVIOURS as readonly string[]).includes(value);
-}
 
 export function parseTextScale(text: string | null): number {
   if (text === null || text.trim() === '') return defaultScenario.textScale;
@@ -50,11 +58,14 @@ export function scenarioFromQuery(search: string): Scenario {
   const params = new URLSearchParams(search);
   const ads = params.get('ads') ?? '';
   const config = params.get('config') ?? '';
+  const interstitial = params.get('interstitial') ?? '';
   return {
     build: params.get('build') ?? DEFAULT_BUILD,
-    ads: isAdBehaviour(ads) ? ads : defaultScenario.ads,
+    ads: isAdScenario(ads) ? ads : defaultScenario.ads,
     textScale: parseTextScale(params.get('textScale')),
     config: isConfigPreset(config) ? config : defaultScenario.config,
+    interstitial: isInterstitialBehaviour(interstitial) ? interstitial : defaultScenario.interstitial,
+    page: params.get('page') === 'fixture' ? 'fixture' : 'app',
   };
 }
 
@@ -65,22 +76,24 @@ export function scenarioToQuery(scenario: Scenario, search = ''): string {
   params.set('ads', scenario.ads);
   params.set('textScale', String(scenario.textScale));
   params.set('config', scenario.config);
+  params.set('interstitial', scenario.interstitial);
+  if (scenario.page === 'fixture') params.set('page', 'fixture');
+  else params.delete('page');
   return `?${params}`;
 }
 
 /** Address of the app inside the frame, with the values it needs before its first frame. */
-export function appFrameUrl(scenario: Scenario, devicePixelRatio: number): string {
-  const params = new URLSearchParams({
-    host: '1',
+export function scenarioFrameUrl(scenario: Scenario, devicePixelRatio: number): string {
+  const url = appFrameUrl({
     route: '/',
-    textScale: String(scenario.textScale),
-    insetTop: String(FRAME_INSETS.top),
-    insetBottom: String(FRAME_INSETS.bottom),
-    dpr: String(devicePixelRatio),
-    ads: scenario.ads,
+    textScale: scenario.textScale,
+    insetTop: FRAME_INSETS.top,
+    insetBottom: FRAME_INSETS.bottom,
+    dpr: devicePixelRatio,
+    adsScenario: scenario.ads,
   });
-  // URLSearchParams writes "/" as %2F; the app reads either, but the plain form is easier to read.
-  return `/index.html?${params.toString().replace('route=%2F', 'route=/')}`;
+  // The fixture page takes the same launch values and speaks over the same bridge.
+  return scenario.page === 'fixture' ? FIXTURE_PAGE + url.slice(APP_PAGE.length) : url;
 }
 
 /** Cookie that makes the configuration host answer with the scenario's preset (session cookie). */

@@ -65,5 +65,5 @@ preview.on('exit', (code) => process.exit(stopping ? 0 : (code ?? 1)));
 
 const address = `http://${HOST}:${port}/host.html`;
 if (await waitUntilServing(address, preview)) {
-  console.log(`\n  栖木 web host: ${address}\n  (Ctrl-C stops the server)\n`);
+  console.log(`\n  栖木 web host: ${address}\n  component fixture: ${address}?page=fixture\n  (Ctrl-C stops the server)\n`);
 }

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { COVERS_PREFIX, handleCover } from './covers.ts';
 import { CONFIG_COOKIE, DEFAULT_CONFIG_PRESET, isConfigPreset, type ConfigPreset } from './presetNames.ts';
 
 export const CONFIG_PATH = '/api/get-json-file';
@@ -34,6 +35,10 @@ export function createConfigHost(options: ConfigHostOptions): ConfigHostHandler 
     const url = new URL(req.url ?? '/', 'http://config.local');
     if (url.pathname === CONFIG_PATH) {
       handleConfig(options, req, res, url).catch(next);
+      return;
+    }
+    if (url.pathname.startsWith(COVERS_PREFIX)) {
+      handleCover(req, res, url.pathname);
       return;
     }
     if (url.pathname.startsWith(LEGAL_PREFIX)) {

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { getRootWidget } from './app/getRootWidget';
+import { installServices } from './app/installServices';
 import { describe, log } from './kit/log';
 import { acquireSingleWindowLock } from './platform/singleWindow';
 import { setAloneCloseHandler, showClosedScreen } from './platform/SystemServices';
@@ -16,6 +17,7 @@ function FirstFrame({ children }: { children: ReactNode }) {
 
 async function start(): Promise<void> {
   await acquireSingleWindowLock();
+  installServices();
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
   let root: Root | null = null;

@@ -1,7 +1,6 @@
 import { isJsonMap, readText, type JsonValue } from '../../src/kit/json';
+import { APP_CONTROL_CHANNEL, AppControlMethod } from '../../src/platform/wire/appControlWire';
 import { MISSING, type HostChannel, type MethodResult } from './registry';
-
-export const APP_CONTROL_CHANNEL = 'corvane_mistrelux/app_control';
 
 /** What the app-control channel needs from the phone. */
 export interface AppControlHost {
@@ -28,13 +27,13 @@ export function appControlChannel(host: AppControlHost): HostChannel {
     name: APP_CONTROL_CHANNEL,
     handle(method: string, args: JsonValue): MethodResult {
       switch (method) {
-        case 'getAppBuildNumber':
+        case AppControlMethod.getAppBuildNumber:
           return host.buildNumber();
-        case 'prepareUmengAnalyticsInitialization':
+        case AppControlMethod.prepareUmengAnalyticsInitialization:
           return null;
-        case 'moveTaskToBackground':
+        case AppControlMethod.moveTaskToBackground:
           return host.moveTaskToBackground();
-        case 'downloadUpdatePackage': {
+        case AppControlMethod.downloadUpdatePackage: {
           const url = isJsonMap(args) ? readText(args.get('url')) : undefined;
           if (url === undefined || !isDownloadableAddress(url)) return false;
           host.startUpdateDownload(url);

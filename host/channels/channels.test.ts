@@ -125,6 +125,17 @@ describe('channel registry', () => {
     expect(await registry.handle('b', 'x', null)).toBe(MISSING);
   });
 
+  it('asks the method groups of one channel in order, and only for what those before did not answer', async () => {
+    const registry = new ChannelRegistry([{ name: 'a', handle: (method) => (method === 'x' ? 'base' : MISSING) }]);
+    const extra = vi.fn((method: string) => (method === 'y' || method === 'x' ? 'extra' : MISSING));
+    registry.extend({ name: 'a', handle: extra });
+    expect(await registry.handle('a', 'x', null)).toBe('base');
+    expect(await registry.handle('a', 'y', null)).toBe('extra');
+    expect(await registry.handle('a', 'z', null)).toBe(MISSING);
+    expect(extra.mock.calls.map(([method]) => method)).toEqual(['y', 'z']);
+    expect(() => registry.extend({ name: 'b', handle: () => null })).toThrow(/not registered/);
+  });
+
   it('refuses a second channel of the same name', () => {
     const registry = new ChannelRegistry();
     registry.register({ name: 'a', handle: () => null });

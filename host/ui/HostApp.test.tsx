@@ -4,6 +4,8 @@ import { encodeJson, type Encodable } from '../../src/kit/json';
 import { HostController, RELAUNCH_GAP_MS } from '../HostController';
 import { defaultScenario } from '../scenario';
 import { HostApp } from './HostApp';
+import { APP_CONTROL_CHANNEL } from '../../src/platform/wire/appControlWire';
+import { SYSTEM_CHANNEL } from '../../src/platform/wire/systemWire';
 
 function setup() {
   const persistScenario = vi.fn();
@@ -55,7 +57,7 @@ describe('HostApp', () => {
     fromApp({
       kind: 'call',
       id: 1,
-      channel: 'qimu/system',
+      channel: SYSTEM_CHANNEL,
       method: 'setApplicationSwitcherDescription',
       args: { label: '栖木', color: 0xffff7a2f },
     });
@@ -71,7 +73,7 @@ describe('HostApp', () => {
     const { frame, fromApp } = setup();
     const first = frame();
     fromApp({ kind: 'hello' });
-    fromApp({ kind: 'call', id: 1, channel: 'qimu/system', method: 'closeApp', args: null });
+    fromApp({ kind: 'call', id: 1, channel: SYSTEM_CHANNEL, method: 'closeApp', args: null });
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.queryByTestId('host-app-frame')).toBeNull();
     expect(first.isConnected).toBe(false);
@@ -89,8 +91,16 @@ describe('HostApp', () => {
     fireEvent.change(screen.getByTestId('host-settings-ads'), { target: { value: 'nofill' } });
     fireEvent.change(screen.getByTestId('host-settings-text-scale'), { target: { value: '1.3' } });
     fireEvent.change(screen.getByTestId('host-settings-config'), { target: { value: 'ads-off' } });
+    fireEvent.change(screen.getByTestId('host-settings-interstitial'), { target: { value: 'slow' } });
     fireEvent.click(screen.getByTestId('host-settings-apply'));
-    expect(persistScenario).toHaveBeenLastCalledWith({ build: '335', ads: 'nofill', textScale: 1.3, config: 'ads-off' });
+    expect(persistScenario).toHaveBeenLastCalledWith({
+      build: '335',
+      ads: 'nofill',
+      textScale: 1.3,
+      config: 'ads-off',
+      interstitial: 'slow',
+      page: 'app',
+    });
     act(() => vi.advanceTimersByTime(RELAUNCH_GAP_MS));
     expect(frame().getAttribute('src')).toBe(
       '/index.html?host=1&route=/&textScale=1.3&insetTop=24&insetBottom=16&dpr=2&ads=nofill',
@@ -104,7 +114,7 @@ describe('HostApp', () => {
     fromApp({
       kind: 'call',
       id: 1,
-      channel: 'corvane_mistrelux/app_control',
+      channel: APP_CONTROL_CHANNEL,
       method: 'downloadUpdatePackage',
       args: { url: 'https://download.example.com/<b>x</b>.apk' },
     });

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { argbToRgba } from '../../src/kit/color';
 import { useValue } from '../../src/kit/hooks';
-import { Timer } from '../../src/kit/clock';
+import { nowMillis, Timer } from '../../src/kit/clock';
 import type { HostController } from '../HostController';
+import { HostPlayerOverlay } from '../theatre/HostPlayerOverlay';
+import { InterstitialOverlay } from './InterstitialOverlay';
 import { SettingsPanel } from './SettingsPanel';
 
 export const APP_NAME = '栖木';
@@ -23,6 +25,8 @@ export function HostApp({ controller }: Props) {
             <AppFrameView controller={controller} />
             <HomeScreen controller={controller} />
             <ClosedScreen controller={controller} />
+            <HostPlayerOverlay player={controller.theatre.player} />
+            <InterstitialOverlay interstitials={controller.interstitials} />
             <StatusBar controller={controller} onSettings={() => setSettingsOpen((open) => !open)} />
             <DownloadNotice controller={controller} />
             <RecentsView controller={controller} />
@@ -61,9 +65,9 @@ function formatTime(date: Date): string {
 }
 
 function useClock(): string {
-  const [time, setTime] = useState(() => formatTime(new Date()));
+  const [time, setTime] = useState(() => formatTime(new Date(nowMillis())));
   useEffect(() => {
-    const timer = Timer.periodic(1000, () => setTime(formatTime(new Date())));
+    const timer = Timer.periodic(1000, () => setTime(formatTime(new Date(nowMillis()))));
     return () => timer.cancel();
   }, []);
   return time;
@@ -74,8 +78,9 @@ function StatusBar({ controller, onSettings }: Props & { onSettings(): void }) {
   const switcher = useValue(controller.switcher);
   const style = useValue(controller.statusBarStyle);
   const screen = useValue(controller.screen);
-  // The home and closed screens are dark; the app chooses its own icon brightness.
-  const light = screen !== 'app' || style === 'light';
+  const playerOpen = useValue(controller.theatre.player.isOpen);
+  // The home and closed screens and the host's player are dark; the app chooses its own icon brightness.
+  const light = screen !== 'app' || playerOpen || style === 'light';
   return (
     <div className={`host-status-bar${light ? ' host-status-bar--light' : ''}`} data-testid="host-status-bar">
       <span data-testid="host-status-time">{time}</span>

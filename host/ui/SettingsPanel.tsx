@@ -1,7 +1,10 @@
 import { useState, type FormEvent } from 'react';
 import { useValue } from '../../src/kit/hooks';
 import type { HostController } from '../HostController';
-import { AD_BEHAVIOURS, CONFIG_PRESETS, parseTextScale, type AdBehaviour, type ConfigPreset } from '../scenario';
+import { TheatreSettings } from '../theatre/TheatreSettings';
+import { AD_SCENARIOS, type AdScenario } from '../../src/platform/wire/adScenarios';
+import { INTERSTITIAL_BEHAVIOURS, type InterstitialBehaviour } from '../channels/interstitial';
+import { CONFIG_PRESETS, parseTextScale, type ConfigPreset } from '../scenario';
 
 const TEXT_SCALES = ['0.85', '1', '1.15', '1.3', '1.5', '2'];
 
@@ -17,16 +20,17 @@ export function SettingsPanel({ controller, onClose }: Props) {
   const trail = useValue(controller.lifecycleTrail);
   const log = useValue(controller.log);
   const [build, setBuild] = useState(scenario.build);
-  const [ads, setAds] = useState<AdBehaviour>(scenario.ads);
+  const [ads, setAds] = useState<AdScenario>(scenario.ads);
   const [textScale, setTextScale] = useState(String(scenario.textScale));
   const [config, setConfig] = useState<ConfigPreset>(scenario.config);
+  const [interstitial, setInterstitial] = useState<InterstitialBehaviour>(scenario.interstitial);
   const scales = TEXT_SCALES.includes(String(scenario.textScale))
     ? TEXT_SCALES
     : [...TEXT_SCALES, String(scenario.textScale)];
 
   const apply = (event: FormEvent) => {
     event.preventDefault();
-    controller.applyScenario({ build, ads, textScale: parseTextScale(textScale), config });
+    controller.applyScenario({ ...scenario, build, ads, textScale: parseTextScale(textScale), config, interstitial });
     onClose();
   };
 
@@ -38,7 +42,7 @@ export function SettingsPanel({ controller, onClose }: Props) {
           构建号
           <input data-testid="host-settings-build" value={build} onChange={(e) => setBuild(e.target.value)} />
         </label>
-        <Choice label="广告" testId="host-settings-ads" value={ads} options={AD_BEHAVIOURS} onChange={setAds} />
+        <Choice label="广告" testId="host-settings-ads" value={ads} options={AD_SCENARIOS} onChange={setAds} />
         <Choice
           label="字体缩放"
           testId="host-settings-text-scale"
@@ -53,6 +57,13 @@ export function SettingsPanel({ controller, onClose }: Props) {
           options={CONFIG_PRESETS}
           onChange={setConfig}
         />
+        <Choice
+          label="插屏广告"
+          testId="host-settings-interstitial"
+          value={interstitial}
+          options={INTERSTITIAL_BEHAVIOURS}
+          onChange={setInterstitial}
+        />
         <div className="host-settings-actions">
           <button type="button" onClick={onClose}>
             关闭
@@ -62,6 +73,7 @@ export function SettingsPanel({ controller, onClose }: Props) {
           </button>
         </div>
       </form>
+      <TheatreSettings theatre={controller.theatre} />
       <p data-testid="host-lifecycle">
         生命周期：<b>{lifecycle}</b>
       </p>

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import type { RouteTable } from '../kit/navigator/Navigator';
 import { ThemeProvider } from '@mui/material/styles';
 import { MediaQueryProvider } from '../kit/MediaQuery';
 import { SnackBarLayer } from '../kit/messenger/SnackBarLayer';
@@ -10,8 +11,8 @@ import { getRoutes } from './getRoutes';
 import { applyLaunchMedia, connectHostEvents } from './hostWiring';
 import { appTheme } from './theme';
 
-function App() {
-  const [routes] = useState(getRoutes);
+function App({ table }: { table: () => RouteTable }) {
+  const [routes] = useState(table);
   useEffect(() => connectHostEvents(), []);
   return (
     <ThemeProvider theme={appTheme}>
@@ -27,9 +28,9 @@ function App() {
 
 /**
  * The root view: screen metrics from the host, the root navigator over the route table, and the
- * app-wide layers above it (snack bars, full-screen ads, toasts).
+ * app-wide layers above it (snack bars, full-screen ads, toasts). A test page passes its own table.
  */
-export function getRootWidget(): ReactElement {
+export function getRootWidget(table: () => RouteTable = getRoutes): ReactElement {
   applyLaunchMedia();
-  return <App />;
+  return <App table={table} />;
 }

@@ -2,7 +2,8 @@ import { dispatchBackPress } from '../kit/backPress';
 import type { VoidCallback } from '../kit/ChangeNotifier';
 import { describe, log } from '../kit/log';
 import { MediaQueryStore } from '../kit/MediaQuery';
-import { isHosted, launchValues, onHostEvent, type HostEvent } from '../platform/hostBridge';
+import { isHosted, launchValues, onHostEvent } from '../platform/hostBridge';
+import { HostEventName, type HostEvent } from '../platform/wire/bridgeProtocol';
 import { SystemServices } from '../platform/SystemServices';
 
 /** The host's first values from the iframe address, before the first frame; alone the window's apply. */
@@ -29,7 +30,11 @@ function defaultTargets(): HostEventTargets {
     media: MediaQueryStore.instance,
     backPress: dispatchBackPress,
     unhandledBackPress: () => {
-      SystemServices.closeApp().catch((error: unknown) => log(`[Startup] closeApp failed: ${describe(error)}`));
+      SystemServices.closeApp()
+        .then((result) => {
+          if (result.kind === 'platformError') log(`[Startup] closeApp failed: ${describe(result.error)}`);
+        })
+        .catch((error: unknown) => log(`[Startup] closeApp failed: ${describe(error)}`));
     },
   };
 }
@@ -37,16 +42,16 @@ function defaultTargets(): HostEventTargets {
 /** Routes one host event to the app; lifecycle events are AppLifecycle's own. */
 export function handleHostEvent(event: HostEvent, targets: HostEventTargets): void {
   switch (event.name) {
-    case 'backPress':
+    case HostEventName.backPress:
       if (!targets.backPress()) targets.unhandledBackPress();
       return;
-    case 'media':
+    case HostEventName.media:
       targets.media.update({
         textScale: event.textScale,
         padding: { top: event.insetTop, bottom: event.insetBottom },
       });
       return;
-    case 'lifecycle':
+    case HostEventName.lifecycle:
       return;
   }
 }

@@ -1,3 +1,5 @@
+import { Emitter } from './Emitter';
+
 export type VoidCallback = () => void;
 
 export interface Listenable {
@@ -7,7 +9,7 @@ export interface Listenable {
 
 /** Observable object that tells its listeners after each change; listeners re-read its getters. */
 export class ChangeNotifier implements Listenable {
-  private listeners: VoidCallback[] = [];
+  private readonly listeners = new Emitter();
   private disposed = false;
   private changes = 0;
 
@@ -17,17 +19,16 @@ export class ChangeNotifier implements Listenable {
   }
 
   get hasListeners(): boolean {
-    return this.listeners.length > 0;
+    return this.listeners.hasListeners;
   }
 
   addListener(listener: VoidCallback): void {
     if (this.disposed) return;
-    this.listeners.push(listener);
+    this.listeners.add(listener);
   }
 
   removeListener(listener: VoidCallback): void {
-    const index = this.listeners.indexOf(listener);
-    if (index >= 0) this.listeners.splice(index, 1);
+    this.listeners.remove(listener);
   }
 
   /** Subscribes and returns the unsubscribe function (the shape `useSyncExternalStore` wants). */
@@ -38,25 +39,27 @@ export class ChangeNotifier implements Listenable {
 
   protected notifyListeners(): void {
     this.changes += 1;
-    // A listener may remove itself (or others) while we iterate.
-    for (const listener of [...this.listeners]) {
-      if (this.listeners.includes(listener)) listener();
-    }
+    this.listeners.emit();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.listeners = [];
+    this.listeners.clear();
   }
 }
 
-/** Holds one value and notifies only when it really changes (`Object.is`). */
+/**
+ * Holds one value and notifies only when it really changes: by `Object.is`, or by the given
+ * equality for values compared member by member.
+ */
 export class ValueNotifier<T> extends ChangeNotifier {
   private current: T;
+  private readonly equals: (a: T, b: T) => boolean;
 
-  constructor(value: T) {
+  constructor(value: T, equals: (a: T, b: T) => boolean = Object.is) {
     super();
     this.current = value;
+    this.equals = equals;
   }
 
   get value(): T {
@@ -64,7 +67,7 @@ export class ValueNotifier<T> extends ChangeNotifier {
   }
 
   set value(next: T) {
-    if (Object.is(next, this.current)) return;
+    if (this.equals(next, this.current)) return;
     this.current = next;
     this.notifyListeners();
   }

@@ -1,15 +1,19 @@
 /**
  * The one source of time. Wall time is epoch microseconds; monotonic time is microseconds since an
- * arbitrary origin. Timers go through the global timer functions, so fake timers drive them.
+ * arbitrary origin. Monotonic time and the timers go through the process-wide scheduler, which reads
+ * the global timer functions at the moment of each call, so fake timers and a page clock drive them.
  */
+import { getScheduler, type Cancellable, type Scheduler } from './scheduler/Scheduler';
+
 export interface Clock {
   nowMicros(): number;
   monotonicMicros(): number;
 }
 
 export const systemClock: Clock = {
+  // eslint-disable-next-line no-restricted-properties -- the kit clock is the one reader of wall time
   nowMicros: () => Date.now() * 1000,
-  monotonicMicros: () => Math.round(performance.now() * 1000),
+  monotonicMicros: () => getScheduler().nowMicros(),
 };
 
 let current: Clock = systemClock;
@@ -37,64 +41,58 @@ export function nowMillis(): number {
 
 /** A one-shot or periodic timer that can be cancelled and asked whether it is still pending. */
 export class Timer {
-  private handle: ReturnType<typeof setTimeout> | undefined;
-  private active = true;
-  private readonly periodic: boolean;
+  private constructor(private readonly pending: Cancellable) {}
 
-  private constructor(ms: number, callback: () => void, periodic: boolean) {
-    this.periodic = periodic;
-    if (periodic) {
-      this.handle = setInterval(callback, Math.max(0, ms));
-    } else {
-      this.handle = setTimeout(() => {
-        this.active = false;
-        this.handle = undefined;
-        callback();
-      }, Math.max(0, ms));
-    }
+  /** Runs `callback` once after `ms`, on the given scheduler or the process-wide one. */
+  static once(ms: number, callback: () => void, scheduler: Scheduler = getScheduler()): Timer {
+    return new Timer(scheduler.after(ms, callback));
   }
 
-  static once(ms: number, callback: () => void): Timer {
-    return new Timer(ms, callback, false);
-  }
-
-  static periodic(ms: number, callback: () => void): Timer {
-    return new Timer(ms, callback, true);
+  /** Runs `callback` every `ms` until cancelled. */
+  static periodic(ms: number, callback: () => void, scheduler: Scheduler = getScheduler()): Timer {
+    return new Timer(scheduler.every(ms, callback));
   }
 
   get isActive(): boolean {
-    return this.active;
+    return this.pending.isActive;
   }
 
   cancel(): void {
-    if (!this.active) return;
-    this.active = false;
-    if (this.handle !== undefined) {
-      if (this.periodic) clearInterval(this.handle);
-      else clearTimeout(this.handle);
-    }
-    this.handle = undefined;
+    this.pending.cancel();
   }
 }
 
 /** Resolves after `ms` on the kit's timers. */
-export function delay(ms: number): Promise<void> {
+export function delay(ms: number, scheduler: Scheduler = getScheduler()): Promise<void> {
   return new Promise((resolve) => {
-    Timer.once(ms, resolve);
+    Timer.once(ms, resolve, scheduler);
   });
 }
 
-/** Monotonic microsecond stopwatch: stopped and at zero when created. */
+/** Anything that reads monotonic microseconds; a `Scheduler` is one. */
+export interface MonotonicSource {
+  nowMicros(): number;
+}
+
+const kitMonotonic: MonotonicSource = { nowMicros: () => current.monotonicMicros() };
+
+/**
+ * Monotonic microsecond stopwatch: stopped and at zero when created. It reads the kit clock (whose
+ * monotonic time is the process-wide scheduler's) unless given another source; engines pass their
+ * scheduler, so a fake scheduler moves it.
+ */
 export class Stopwatch {
   private startedAt: number | null = null;
   private accumulated = 0;
+
+  constructor(private readonly time: MonotonicSource = kitMonotonic) {}
 
   get isRunning(): boolean {
     return this.startedAt !== null;
   }
 
   get elapsedMicroseconds(): number {
-    const running = this.startedAt === null ? 0 : current.monotonicMicros() - this.startedAt;
+    const running = this.startedAt === null ? 0 : this.time.nowMicros() - this.startedAt;
     return this.accumulated + running;
   }
 
@@ -103,17 +101,17 @@ export class Stopwatch {
   }
 
   start(): void {
-    if (this.startedAt === null) this.startedAt = current.monotonicMicros();
+    if (this.startedAt === null) this.startedAt = this.time.nowMicros();
   }
 
   stop(): void {
     if (this.startedAt === null) return;
-    this.accumulated += current.monotonicMicros() - this.startedAt;
+    this.accumulated += this.time.nowMicros() - this.startedAt;
     this.startedAt = null;
   }
 
   reset(): void {
     this.accumulated = 0;
-    if (this.startedAt !== null) this.startedAt = current.monotonicMicros();
+    if (this.startedAt !== null) this.startedAt = this.time.nowMicros();
   }
 }

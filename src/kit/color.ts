@@ -14,3 +14,11 @@ export function argbToCss(argb: number): string {
   if (argb >>> 24 !== 0xff) return argbToRgba(argb);
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
+
+/** A colour as 0xAARRGGBB or as any CSS colour text. */
+export type Color = number | string;
+
+/** CSS text for a colour: text as it is, a number as `rgba(r, g, b, a)`. */
+export function cssColor(color: Color): string {
+  return typeof color === 'string' ? color : argbToRgba(color);
+}

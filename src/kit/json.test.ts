@@ -8,7 +8,9 @@ import {
   isJsonMap,
   isReal,
   parseDecimalInt,
+  type JsonValue,
   readInt,
+  readLenientInt,
   readNumber,
   type JsonMap,
 } from './json';
@@ -96,9 +98,24 @@ describe('decodeJson', () => {
     expect(() => decodeJson(text)).toThrow(FormatError);
   });
 
-  it('fails with a FormatError, not a stack overflow, on nesting too deep to decode', () => {
-    expect(() => decodeJson('['.repeat(100_000) + ']'.repeat(100_000))).toThrow(FormatError);
-    expect(decodeJson('['.repeat(500) + ']'.repeat(500))).toBeInstanceOf(Array);
+  it('reads any depth that JSON.parse reads, without recursion', () => {
+    const depth = 100_000;
+    const lists = '['.repeat(depth) + ']'.repeat(depth);
+    const maps = '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+    expect(() => JSON.parse(lists)).not.toThrow();
+    let value = decodeJson(lists);
+    for (let i = 1; i < depth; i += 1) value = (value as JsonValue[])[0];
+    expect(value).toEqual([]);
+    value = decodeJson(`{"code":0,"deep":${maps},"last":[1, {"b" : 2.5}]}`);
+    const top = value as JsonMap;
+    expect(top.get('code')).toBe(0);
+    expect((top.get('last') as JsonValue[])[1]).toEqual(new Map([['b', new Real(2.5)]]));
+    let inner = top.get('deep');
+    for (let i = 0; i < depth; i += 1) inner = (inner as JsonMap).get('a');
+    expect(inner).toBe(1);
+    // Cut short at any depth, it is still bad text.
+    expect(() => decodeJson('['.repeat(depth))).toThrow(FormatError);
+    expect(() => decodeJson('{"a":'.repeat(depth) + '}')).toThrow(FormatError);
   });
 });
 
@@ -134,4 +151,20 @@ it.each<[string, number | undefined]>([
   ['9007199254740993', undefined],
 ])('parseDecimalInt(%j) is %s', (text, value) => {
   expect(parseDecimalInt(text)).toBe(value);
+});
+
+describe('readLenientInt (configuration readers only)', () => {
+  it.each<[string, unknown, number | undefined]>([
+    ['an integer', 42, 42],
+    ['a big integer within 2^53', 9007199254740991n, 9007199254740991],
+    ['an integer beyond 2^53', 9007199254740993n, undefined],
+    ['decimal text with sign and spaces', ' -7 ', -7],
+    ['text with a point', '4.0', undefined],
+    ['a real', new Real(4), undefined],
+    ['empty text', '', undefined],
+    ['a flag', true, undefined],
+    ['null', null, undefined],
+  ])('%s', (_name, value, expected) => {
+    expect(readLenientInt(value)).toBe(expected);
+  });
 });

@@ -26,6 +26,10 @@ export function formatReal(value: number): string {
 
 // ---------------------------------------------------------------- decoding
 
+type Frame =
+  | { readonly kind: 'map'; readonly map: JsonMap; key: string }
+  | { readonly kind: 'list'; readonly list: JsonValue[] };
+
 class Parser {
   private pos = 0;
   constructor(private readonly text: string) {}
@@ -51,13 +55,80 @@ class Parser {
     }
   }
 
+  /**
+   * Reads one value. Containers are kept on an explicit stack rather than by recursion, so any
+   * depth that fits in memory is read (as `JSON.parse` does).
+   */
   private parseValue(): JsonValue {
+    const stack: Frame[] = [];
+    for (;;) {
+      // Read a value: a scalar, or the opening of a container.
+      let value: JsonValue;
+      const c = this.text[this.pos];
+      if (c === '{' || c === '[') {
+        this.pos += 1;
+        this.skipWhitespace();
+        const close = c === '{' ? '}' : ']';
+        if (this.text[this.pos] === close) {
+          this.pos += 1;
+          value = c === '{' ? new Map() : [];
+        } else if (c === '{') {
+          stack.push({ kind: 'map', map: new Map(), key: this.parseKey() });
+          this.skipWhitespace();
+          continue;
+        } else {
+          stack.push({ kind: 'list', list: [] });
+          continue;
+        }
+      } else {
+        value = this.parseScalar();
+      }
+
+      // Hand the value to the open containers, closing every one that ends here.
+      for (;;) {
+        const frame = stack.at(-1);
+        if (frame === undefined) return value;
+        if (frame.kind === 'map') {
+          // A repeated key keeps the last value but the first position, as most decoders do.
+          frame.map.set(frame.key, value);
+        } else {
+          frame.list.push(value);
+        }
+        this.skipWhitespace();
+        const next = this.text[this.pos];
+        this.pos += 1;
+        if (next === ',') {
+          this.skipWhitespace();
+          if (frame.kind === 'map') {
+            frame.key = this.parseKey();
+            this.skipWhitespace();
+          }
+          break;
+        }
+        if (next !== (frame.kind === 'map' ? '}' : ']')) {
+          this.fail(frame.kind === 'map' ? 'expected "," or "}"' : 'expected "," or "]"');
+        }
+        stack.pop();
+        value = frame.kind === 'map' ? frame.map : frame.list;
+      }
+    }
+  }
+
+  /** A key and its colon; leaves the position after the colon. */
+  private parseKey(): string {
+    this.skipWhitespace();
+    if (this.text[this.pos] !== '"') this.fail('expected a key');
+    const key = this.parseString();
+    this.skipWhitespace();
+    if (this.text[this.pos] !== ':') this.fail('expected ":"');
+    this.pos += 1;
+    this.skipWhitespace();
+    return key;
+  }
+
+  private parseScalar(): JsonValue {
     const c = this.text[this.pos];
     switch (c) {
-      case '{':
-        return this.parseObject();
-      case '[':
-        return this.parseArray();
       case '"':
         return this.parseString();
       case 't':
@@ -78,52 +149,6 @@ class Parser {
       return value;
     }
     return this.fail(`expected ${word}`);
-  }
-
-  private parseObject(): JsonMap {
-    const map: JsonMap = new Map();
-    this.pos += 1;
-    this.skipWhitespace();
-    if (this.text[this.pos] === '}') {
-      this.pos += 1;
-      return map;
-    }
-    for (;;) {
-      this.skipWhitespace();
-      if (this.text[this.pos] !== '"') this.fail('expected a key');
-      const key = this.parseString();
-      this.skipWhitespace();
-      if (this.text[this.pos] !== ':') this.fail('expected ":"');
-      this.pos += 1;
-      this.skipWhitespace();
-      const value = this.parseValue();
-      // A repeated key keeps the last value but the first position, as most decoders do.
-      map.set(key, value);
-      this.skipWhitespace();
-      const next = this.text[this.pos];
-      this.pos += 1;
-      if (next === '}') return map;
-      if (next !== ',') this.fail('expected "," or "}"');
-    }
-  }
-
-  private parseArray(): JsonValue[] {
-    const list: JsonValue[] = [];
-    this.pos += 1;
-    this.skipWhitespace();
-    if (this.text[this.pos] === ']') {
-      this.pos += 1;
-      return list;
-    }
-    for (;;) {
-      this.skipWhitespace();
-      list.push(this.parseValue());
-      this.skipWhitespace();
-      const next = this.text[this.pos];
-      this.pos += 1;
-      if (next === ']') return list;
-      if (next !== ',') this.fail('expected "," or "]"');
-    }
   }
 
   private parseString(): string {
@@ -195,13 +220,7 @@ class Parser {
 
 /** Decodes JSON text; fails with a `FormatError` when the text is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  try {
-    return new Parser(text).parseDocument();
-  } catch (error) {
-    // The parser recurses; text nested deeper than the stack allows is refused like bad text.
-    if (error instanceof RangeError) throw new FormatError('Invalid JSON: nested too deeply', { cause: error });
-    throw error;
-  }
+  return new Parser(text).parseDocument();
 }
 
 // ---------------------------------------------------------------- encoding
@@ -305,4 +324,15 @@ export function parseDecimalInt(text: string): number | undefined {
   if (!/^[+-]?[0-9]+$/.test(trimmed)) return undefined;
   const n = Number(trimmed);
   return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/**
+ * The configuration documents' lenient integer: a JSON integer, or a decimal integer written as
+ * text (`"42"`, `" -7 "`); undefined for anything else and beyond 2^53. Only the readers of the
+ * remote configuration use it: every other reader is strict, and a number as text fails it.
+ */
+export function readLenientInt(value: unknown): number | undefined {
+  if (isInteger(value)) return readInt(value);
+  if (typeof value === 'string') return parseDecimalInt(value);
+  return undefined;
 }

@@ -1,35 +1,36 @@
 import { useEffect } from 'react';
 import type { VoidCallback } from './ChangeNotifier';
-import { Timer } from './clock';
+import { getScheduler, type Scheduler } from './scheduler/Scheduler';
 import { useLatest } from './useLatest';
 
-/** Hidden frames get no animation frames; this timer ends the wait there. */
+/** Hidden frames (and the app in the background) get no animation frames; this timer ends the wait there. */
 const FRAME_FALLBACK_MS = 100;
 
-/** Runs `callback` once after the next frame (or the fallback timer); returns the cancel function. */
-export function afterNextFrame(callback: VoidCallback): VoidCallback {
+/**
+ * Runs `callback` once after the next frame of the scheduler (or its fallback timer); returns the
+ * cancel function.
+ */
+export function afterNextFrame(callback: VoidCallback, scheduler: Scheduler = getScheduler()): VoidCallback {
   let done = false;
-  let frame: number | null = null;
-  const timer = Timer.once(FRAME_FALLBACK_MS, () => run());
-  function run() {
-    if (done) return;
+  const finish = () => {
     done = true;
     timer.cancel();
-    if (frame !== null) cancelAnimationFrame(frame);
-    callback();
-  }
-  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => run());
-  return () => {
-    done = true;
-    timer.cancel();
-    if (frame !== null) cancelAnimationFrame(frame);
+    frame.cancel();
   };
+  const run = () => {
+    if (done) return;
+    finish();
+    callback();
+  };
+  const timer = scheduler.after(FRAME_FALLBACK_MS, run);
+  const frame = scheduler.everyFrame(run);
+  return finish;
 }
 
 /** Resolves after the next frame (or the fallback timer). */
-export function endOfFrame(): Promise<void> {
+export function endOfFrame(scheduler: Scheduler = getScheduler()): Promise<void> {
   return new Promise((resolve) => {
-    afterNextFrame(resolve);
+    afterNextFrame(resolve, scheduler);
   });
 }
 

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Analytics, maskSecret } from './Analytics';
-
-afterEach(() => Analytics.resetForTest());
 
 describe('Analytics stand-in', () => {
   it('starts once and logs one line without the keys in the clear', async () => {
+    Analytics.install(new Analytics());
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const options = {
       androidAppKey: '6a1f3c9e2b7d4e0f8a5c1b3d',

@@ -1,3 +1,5 @@
+import { installable } from '../kit/installed';
+
 export interface AnalyticsInitOptions {
   androidAppKey: string;
   iosAppKey: string;
@@ -11,16 +13,16 @@ export function maskSecret(value: string): string {
   return '*'.repeat(value.length - keep) + value.slice(value.length - keep);
 }
 
+const slot = installable<Analytics>('Analytics');
+
 /** Stand-in for the analytics SDK: it only records that it was started. */
 export class Analytics {
-  private static current: Analytics | null = null;
-
   static get instance(): Analytics {
-    return (Analytics.current ??= new Analytics());
+    return slot.get();
   }
 
-  static resetForTest(): void {
-    Analytics.current = null;
+  static install(analytics: Analytics): Analytics {
+    return slot.install(analytics);
   }
 
   private started = false;

@@ -1,14 +1,22 @@
-import { ChangeNotifier } from '../kit/ChangeNotifier';
+import { ChangeNotifier, ValueNotifier, type ValueListenable } from '../kit/ChangeNotifier';
 import { defineEnum } from '../kit/enumeration';
-import { onHostEvent, isHosted } from './hostBridge';
-import type { HostEventListener, HostLifecycleState } from './hostBridge';
+import { installable, onResetInstalled } from '../kit/installed';
+import type { HostEventListener } from './hostBridge';
+import { HostEventName, LIFECYCLE_STATES } from './wire/bridgeProtocol';
 
-export const AppLifecycleState = defineEnum('AppLifecycleState', ['resumed', 'inactive', 'hidden', 'paused'] as const);
+export const AppLifecycleState = defineEnum('AppLifecycleState', LIFECYCLE_STATES);
 export type AppLifecycleState = (typeof AppLifecycleState.values)[number];
 
 export type AppLifecycleObserver = (state: AppLifecycleState) => void;
 
 type HostEventSource = (listener: HostEventListener) => () => void;
+
+const slot = installable<AppLifecycle>('AppLifecycle');
+/** Lifecycles that follow a host or a page; a reset stops them all. */
+const attached = new Set<AppLifecycle>();
+onResetInstalled(() => {
+  for (const lifecycle of [...attached]) lifecycle.detachSource();
+});
 
 /**
  * The application's lifecycle state. Two things move it: the base state (the host's events when
@@ -17,25 +25,20 @@ type HostEventSource = (listener: HostEventListener) => () => void;
  * (resumed ↔ inactive ↔ hidden ↔ paused) and observers are told every step.
  */
 export class AppLifecycle extends ChangeNotifier {
-  private static current: AppLifecycle | null = null;
-
+  /**
+   * The app's lifecycle, installed at start and attached there to the host or the page. Until one
+   * is installed (tests that do not care) a lifecycle that follows nothing stands in, at resumed.
+   */
   static get instance(): AppLifecycle {
-    if (!AppLifecycle.current) {
-      const lifecycle = new AppLifecycle();
-      if (isHosted()) lifecycle.attachToHost(onHostEvent);
-      else if (typeof document !== 'undefined') lifecycle.attachToDocument(document);
-      AppLifecycle.current = lifecycle;
-    }
-    return AppLifecycle.current;
+    return slot.getOrInstall(() => new AppLifecycle());
   }
 
-  static resetForTest(): void {
-    AppLifecycle.current?.detach?.();
-    AppLifecycle.current = null;
+  static install(lifecycle: AppLifecycle): AppLifecycle {
+    return slot.install(lifecycle);
   }
 
   private currentState: AppLifecycleState;
-  private baseState: AppLifecycleState;
+  private readonly base: ValueNotifier<AppLifecycleState>;
   private covers = 0;
   private readonly observers: AppLifecycleObserver[] = [];
   private detach: (() => void) | null = null;
@@ -43,7 +46,7 @@ export class AppLifecycle extends ChangeNotifier {
   constructor(initial: AppLifecycleState = AppLifecycleState.resumed) {
     super();
     this.currentState = initial;
-    this.baseState = initial;
+    this.base = new ValueNotifier(initial);
   }
 
   get state(): AppLifecycleState {
@@ -59,27 +62,41 @@ export class AppLifecycle extends ChangeNotifier {
     if (index >= 0) this.observers.splice(index, 1);
   }
 
+  /** The state the host or the page has the app in, covers left out (a full-screen ad of the app's own). */
+  get hostState(): ValueListenable<AppLifecycleState> {
+    return this.base;
+  }
+
   /** Follows the host's lifecycle events. */
   attachToHost(source: HostEventSource): void {
-    this.detach?.();
+    this.detachSource();
     this.detach = source((event) => {
-      if (event.name === 'lifecycle') this.setBaseState(memberOf(event.state));
+      if (event.name === HostEventName.lifecycle) this.setBaseState(AppLifecycleState[event.state]);
     });
+    attached.add(this);
+  }
+
+  /** Stops following the host or the page. */
+  detachSource(): void {
+    this.detach?.();
+    this.detach = null;
+    attached.delete(this);
   }
 
   /** Follows the page's visibility (window focus and blur are not lifecycle changes). */
   attachToDocument(doc: Document): void {
-    this.detach?.();
+    this.detachSource();
     const update = () =>
       this.setBaseState(doc.visibilityState === 'hidden' ? AppLifecycleState.paused : AppLifecycleState.resumed);
     update();
     doc.addEventListener('visibilitychange', update);
     this.detach = () => doc.removeEventListener('visibilitychange', update);
+    attached.add(this);
   }
 
   /** Sets what the host or the page says; covers keep the app paused until they are lifted. */
   setBaseState(state: AppLifecycleState): void {
-    this.baseState = state;
+    this.base.value = state;
     this.settle();
   }
 
@@ -106,7 +123,7 @@ export class AppLifecycle extends ChangeNotifier {
   private settle(): void {
     // The target is read again after every step: an observer may move the state meanwhile.
     for (;;) {
-      const target = this.covers > 0 ? AppLifecycleState.paused : this.baseState;
+      const target = this.covers > 0 ? AppLifecycleState.paused : this.base.value;
       if (this.currentState === target) return;
       const step = this.currentState.index < target.index ? 1 : -1;
       const next = AppLifecycleState.values[this.currentState.index + step];
@@ -117,8 +134,4 @@ export class AppLifecycle extends ChangeNotifier {
       this.notifyListeners();
     }
   }
-}
-
-function memberOf(state: HostLifecycleState): AppLifecycleState {
-  return AppLifecycleState[state];
 }

@@ -1,32 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Preferences } from './Preferences';
-
-class MemoryStorage implements Storage {
-  readonly items = new Map<string, string>();
-  refuseWrites = false;
-  get length() {
-    return this.items.size;
-  }
-  clear() {
-    this.items.clear();
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string) {
-    if (this.refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    this.items.set(key, value);
-  }
-}
+import { MemoryStorage } from '../testing/MemoryStorage';
+import { pageStorage, Preferences, StorageReadError } from './Preferences';
 
 afterEach(() => {
-  Preferences.resetForTest();
   vi.unstubAllGlobals();
 });
 
@@ -34,7 +10,7 @@ describe('Preferences', () => {
   it('stores strings and booleans under the exact keys given', async () => {
     const storage = new MemoryStorage();
     vi.stubGlobal('localStorage', storage);
-    const prefs = Preferences.instance;
+    const prefs = new Preferences(pageStorage);
     await expect(prefs.setString('quorin_ranking_daily_v2', '{"a":1}')).resolves.toBe(true);
     await expect(prefs.setBool('privacy_consent_agreed', true)).resolves.toBe(true);
     expect([...storage.items]).toEqual([
@@ -69,5 +45,17 @@ describe('Preferences', () => {
     const none = new Preferences(() => null);
     await expect(none.getBool('k')).resolves.toBeNull();
     await expect(none.setBool('k', true)).resolves.toBe(false);
+  });
+
+  it('tells an unreadable storage from an empty one only where asked to', async () => {
+    const storage = new MemoryStorage({ k: 'v' });
+    const prefs = new Preferences(() => storage);
+    await expect(prefs.readString('k')).resolves.toBe('v');
+    await expect(prefs.readString('none')).resolves.toBeNull();
+    storage.throwOnRead = true;
+    await expect(prefs.getString('k')).resolves.toBeNull();
+    await expect(prefs.readString('k')).rejects.toBeInstanceOf(StorageReadError);
+    await expect(new Preferences(() => null).readString('k')).rejects.toBeInstanceOf(StorageReadError);
+    expect(storage.writes).toEqual([]);
   });
 });

@@ -1,21 +1,22 @@
+import { installable } from '../kit/installed';
+
 /**
  * The key-value preference store over `localStorage`. Keys are used exactly as the callers give
  * them; strings are stored as they are and booleans as "true" / "false".
  */
 export class Preferences {
-  private static current: Preferences | null = null;
-
   static get instance(): Preferences {
-    return (Preferences.current ??= new Preferences());
+    return slot.get();
   }
 
-  static resetForTest(): void {
-    Preferences.current = null;
+  static install(preferences: Preferences): Preferences {
+    return slot.install(preferences);
   }
 
   private readonly storage: () => Storage | null;
 
-  constructor(storage: () => Storage | null = defaultStorage) {
+  /** `storage` is asked at every access: a page may switch its storage off at any time. */
+  constructor(storage: () => Storage | null) {
     this.storage = storage;
   }
 
@@ -101,6 +102,9 @@ export class StorageReadError extends Error {
   }
 }
 
-function defaultStorage(): Storage | null {
+/** The page's own `localStorage`, read at each access; null where there is none. */
+export function pageStorage(): Storage | null {
   return typeof localStorage === 'undefined' ? null : localStorage;
 }
+
+const slot = installable<Preferences>('Preferences');

@@ -2,29 +2,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../kit/json';
 import { PlatformException, setMockMethodCallHandler } from './channel/MethodChannel';
-import { setHostBridgeForTest } from './hostBridge';
 import { setAloneCloseHandler, SystemServices } from './SystemServices';
+import { SYSTEM_CHANNEL } from './wire/systemWire';
 
 afterEach(() => {
-  setMockMethodCallHandler('qimu/system', null);
   setAloneCloseHandler(null);
-  setHostBridgeForTest(undefined);
   vi.unstubAllGlobals();
   document.body.replaceChildren();
   document.title = '';
 });
 
 describe('SystemServices with a host', () => {
-  it('asks the host on "qimu/system" and passes its platform errors on', async () => {
+  it('asks the host on the system channel and passes its platform errors on as results', async () => {
     const calls: Array<[string, JsonValue]> = [];
-    setMockMethodCallHandler('qimu/system', ({ method, args }) => {
+    setMockMethodCallHandler(SYSTEM_CHANNEL, ({ method, args }) => {
       calls.push([method, args]);
       if (method === 'closeApp') throw new PlatformException('BUSY', 'cannot close', null);
       return null;
     });
-    await SystemServices.setApplicationSwitcherDescription({ label: '栖木', color: 0xffff7a2f });
+    await expect(SystemServices.setApplicationSwitcherDescription({ label: '栖木', color: 0xffff7a2f })).resolves.toEqual({
+      kind: 'answer',
+      value: null,
+    });
     await SystemServices.setStatusBarStyle('dark');
-    await expect(SystemServices.closeApp()).rejects.toBeInstanceOf(PlatformException);
+    const closed = await SystemServices.closeApp();
+    expect(closed.kind === 'platformError' && closed.error).toBeInstanceOf(PlatformException);
     expect(calls).toEqual([
       ['setApplicationSwitcherDescription', new Map<string, JsonValue>([['label', '栖木'], ['color', 0xffff7a2f]])],
       ['setStatusBarStyle', new Map([['style', 'dark']])],
@@ -36,14 +38,12 @@ describe('SystemServices with a host', () => {
 
 describe('SystemServices alone', () => {
   it('sets the title for the switcher label and does nothing for the status bar', async () => {
-    setHostBridgeForTest(null);
     await SystemServices.setApplicationSwitcherDescription({ label: '栖木', color: 0xffff7a2f });
     await SystemServices.setStatusBarStyle('light');
     expect(document.title).toBe('栖木');
   });
 
   it('closes through the handler of the app root, or by default replaces the page with the closed text', async () => {
-    setHostBridgeForTest(null);
     document.body.innerHTML = '<div id="root">app</div>';
     const close = vi.fn();
     setAloneCloseHandler(close);

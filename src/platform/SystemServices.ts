@@ -1,20 +1,22 @@
-import { MethodChannel, MissingPluginException } from './channel/MethodChannel';
+import { onResetInstalled } from '../kit/installed';
+import type { Encodable, JsonValue } from '../kit/json';
+import { Answer, invokeTyped, type HostResult } from './channel/invokeTyped';
+import { MethodChannel } from './channel/MethodChannel';
+import {
+  SYSTEM_CHANNEL,
+  SystemMethod,
+  type NavigationBarStyle,
+  type StatusBarStyle,
+  type SwitcherDescription,
+} from './wire/systemWire';
 
-/** The colour of the status bar's icons. */
-export type StatusBarStyle = 'dark' | 'light';
+export type { NavigationBarStyle, StatusBarStyle };
+export type ApplicationSwitcherDescription = SwitcherDescription;
 
-export interface NavigationBarStyle {
-  color: number;
-  iconBrightness: 'dark' | 'light';
-}
+/** What a system service did: the host's answer, or (alone) the fallback ran; platform errors come back as results. */
+export type SystemResult = HostResult<JsonValue>;
 
-export interface ApplicationSwitcherDescription {
-  readonly label: string;
-  /** 32-bit ARGB. */
-  readonly color: number;
-}
-
-const systemChannel = new MethodChannel('qimu/system');
+const systemChannel = new MethodChannel(SYSTEM_CHANNEL);
 
 /** Shows the in-app closed screen when the app runs alone; the app root replaces it with its own. */
 export type AloneCloseHandler = () => void;
@@ -36,23 +38,18 @@ function showClosedPage(): void {
 }
 
 let aloneCloseHandler: AloneCloseHandler = showClosedPage;
+onResetInstalled(() => (aloneCloseHandler = showClosedPage));
 
 /** The app root registers how it unmounts itself and shows the closed screen; null restores the default. */
 export function setAloneCloseHandler(handler: AloneCloseHandler | null): void {
   aloneCloseHandler = handler ?? showClosedPage;
 }
 
-/**
- * Asks the host; when nobody answers the channel (the app runs alone) runs the fallback instead.
- * Platform errors reach the caller.
- */
-async function askHost(method: string, args: Record<string, string | number> | null, alone: () => void): Promise<void> {
-  try {
-    await systemChannel.invokeMethod(method, args);
-  } catch (error) {
-    if (!(error instanceof MissingPluginException)) throw error;
-    alone();
-  }
+/** Asks the host; when nobody answers the channel (the app runs alone) runs the fallback instead. */
+async function askHost(method: SystemMethod, args: Encodable, alone: () => void): Promise<SystemResult> {
+  const result = await invokeTyped(systemChannel, method, Answer.any, args);
+  if (result.kind === 'missing') alone();
+  return result;
 }
 
 function copyWithTextArea(text: string): boolean {
@@ -74,23 +71,23 @@ function copyWithTextArea(text: string): boolean {
 
 export const SystemServices = {
   /** Ends the app: the host removes it; alone, the app root is unmounted behind a closed screen. */
-  closeApp(): Promise<void> {
-    return askHost('closeApp', null, () => aloneCloseHandler());
+  closeApp(): Promise<SystemResult> {
+    return askHost(SystemMethod.closeApp, null, () => aloneCloseHandler());
   },
 
-  setApplicationSwitcherDescription(description: ApplicationSwitcherDescription): Promise<void> {
-    return askHost('setApplicationSwitcherDescription', { label: description.label, color: description.color }, () => {
+  setApplicationSwitcherDescription(description: ApplicationSwitcherDescription): Promise<SystemResult> {
+    return askHost(SystemMethod.setApplicationSwitcherDescription, { label: description.label, color: description.color }, () => {
       if (typeof document !== 'undefined') document.title = description.label;
     });
   },
 
-  setStatusBarStyle(style: StatusBarStyle): Promise<void> {
-    return askHost('setStatusBarStyle', { style }, () => {});
+  setStatusBarStyle(style: StatusBarStyle): Promise<SystemResult> {
+    return askHost(SystemMethod.setStatusBarStyle, { style }, () => {});
   },
 
   /** Colour (ARGB) and icon brightness of the system navigation bar; alone there is none. */
-  setNavigationBarStyle(style: NavigationBarStyle): Promise<void> {
-    return askHost('setNavigationBarStyle', { color: style.color, iconBrightness: style.iconBrightness }, () => {});
+  setNavigationBarStyle(style: NavigationBarStyle): Promise<SystemResult> {
+    return askHost(SystemMethod.setNavigationBarStyle, { color: style.color, iconBrightness: style.iconBrightness }, () => {});
   },
 
   /** Resolves whether the text reached the clipboard. */

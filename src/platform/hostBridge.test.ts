@@ -1,23 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Real } from '../kit/json';
+import { FakeHost } from '../testing/FakeHost';
 import { MethodChannel, MissingPluginException, PlatformException } from './channel/MethodChannel';
-import { parseLaunchValues, setHostBridgeForTest } from './hostBridge';
-import type { HostEvent } from './hostBridge';
-import { FakeHost } from './testing/FakeHost';
+import { installHostConnection } from './hostBridge';
+import { APP_CONTROL_CHANNEL } from './wire/appControlWire';
+import type { HostEvent } from './wire/bridgeProtocol';
+import { appFrameUrl, parseLaunchValues } from './wire/launchQuery';
 
 function connect(): FakeHost {
   const host = new FakeHost();
   host.bridge.start();
-  setHostBridgeForTest(host.bridge);
+  installHostConnection({ bridge: host.bridge });
   return host;
 }
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const channel = new MethodChannel('corvane_mistrelux/app_control');
-
-afterEach(() => {
-  setHostBridgeForTest(undefined);
-});
+const channel = new MethodChannel(APP_CONTROL_CHANNEL);
 
 describe('launch values', () => {
   it('reads the host mark and first values from the address', () => {
@@ -43,6 +41,13 @@ describe('launch values', () => {
       adsScenario: 'fill',
     });
   });
+
+  it('reads back what the host writes into the frame address', () => {
+    const values = { route: '/mine', textScale: 1.15, insetTop: 24, insetBottom: 16, dpr: 2.625, adsScenario: 'slow' } as const;
+    const url = appFrameUrl(values);
+    expect(url).toBe('/index.html?host=1&route=/mine&textScale=1.15&insetTop=24&insetBottom=16&dpr=2.625&ads=slow');
+    expect(parseLaunchValues(new URL(url, 'http://127.0.0.1').search)).toEqual({ hostMark: true, ...values });
+  });
 });
 
 describe('host bridge', () => {
@@ -60,7 +65,7 @@ describe('host bridge', () => {
     host.ready();
     const calls = host.calls;
     expect(calls.map((call) => call.get('method'))).toEqual(['getAppBuildNumber', 'downloadUpdatePackage']);
-    expect(calls[0].get('channel')).toBe('corvane_mistrelux/app_control');
+    expect(calls[0].get('channel')).toBe(APP_CONTROL_CHANNEL);
     expect(calls[0].get('args')).toBeNull();
     expect(calls[1].get('args')).toEqual(new Map([['url', 'https://example.com/a.apk']]));
     expect(calls[0].get('id')).not.toBe(calls[1].get('id'));
@@ -103,7 +108,7 @@ describe('host bridge', () => {
     const missingError = await missing.catch((e: unknown) => e);
     expect(missingError).toBeInstanceOf(MissingPluginException);
     expect(String(missingError)).toBe(
-      'MissingPluginException(No implementation found for method getAppBuildNumber on channel corvane_mistrelux/app_control)',
+      `MissingPluginException(No implementation found for method getAppBuildNumber on channel ${APP_CONTROL_CHANNEL})`,
     );
   });
 

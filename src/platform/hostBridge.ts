@@ -1,107 +1,20 @@
-import { decodeJson, encodeJson, isJsonMap, readBool, readInt, readNumber, readText } from '../kit/json';
-import type { Encodable, JsonMap, JsonValue } from '../kit/json';
-
-export type AdScenario = 'fill' | 'nofill' | 'fail' | 'slow' | 'hang';
-const AD_SCENARIOS: readonly AdScenario[] = ['fill', 'nofill', 'fail', 'slow', 'hang'];
-
-export type HostLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
-const LIFECYCLE_STATES: readonly HostLifecycleState[] = ['resumed', 'inactive', 'hidden', 'paused'];
-
-/** The first values the host passes in the iframe address, before the app's first frame. */
-export interface LaunchValues {
-  /** The `host` mark was given. */
-  readonly hostMark: boolean;
-  readonly route: string;
-  readonly textScale: number;
-  readonly insetTop: number;
-  readonly insetBottom: number;
-  readonly dpr: number;
-  readonly adsScenario: AdScenario;
-}
-
-export type HostEvent =
-  | { readonly name: 'backPress' }
-  | { readonly name: 'lifecycle'; readonly state: HostLifecycleState }
-  | { readonly name: 'media'; readonly textScale: number; readonly insetTop: number; readonly insetBottom: number };
+import { decodeJson, encodeJson, isJsonMap } from '../kit/json';
+import type { Encodable, JsonValue } from '../kit/json';
+import { installable } from '../kit/installed';
+import {
+  callMessage,
+  helloMessage,
+  MessageKind,
+  messageKind,
+  parseHostEvent,
+  parseResult,
+  resultId,
+  type CallAnswer,
+  type HostEvent,
+} from './wire/bridgeProtocol';
+import { parseLaunchValues, type LaunchValues } from './wire/launchQuery';
 
 export type HostEventListener = (event: HostEvent) => void;
-
-function positive(text: string | null, fallback: number): number {
-  if (text === null || text.trim() === '') return fallback;
-  const n = Number(text);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-}
-
-function nonNegative(text: string | null, fallback: number): number {
-  if (text === null || text.trim() === '') return fallback;
-  const n = Number(text);
-  return Number.isFinite(n) && n >= 0 ? n : fallback;
-}
-
-/** Reads the launch values from an address's query (`?host=1&route=/&…`); bad values fall back. */
-export function parseLaunchValues(search: string): LaunchValues {
-  const params = new URLSearchParams(search);
-  const route = params.get('route');
-  const ads = params.get('ads');
-  return {
-    hostMark: params.get('host') === '1',
-    route: route !== null && route.startsWith('/') ? route : '/',
-    textScale: positive(params.get('textScale'), 1),
-    insetTop: nonNegative(params.get('insetTop'), 0),
-    insetBottom: nonNegative(params.get('insetBottom'), 0),
-    dpr: positive(params.get('dpr'), 1),
-    adsScenario: AD_SCENARIOS.includes(ads as AdScenario) ? (ads as AdScenario) : 'fill',
-  };
-}
-
-let launch: LaunchValues | null = null;
-
-export function launchValues(): LaunchValues {
-  return (launch ??= parseLaunchValues(typeof location === 'undefined' ? '' : location.search));
-}
-
-function parseEvent(message: JsonMap): HostEvent | null {
-  switch (message.get('name')) {
-    case 'backPress':
-      return { name: 'backPress' };
-    case 'lifecycle': {
-      const state = readText(message.get('state'));
-      return state !== undefined && LIFECYCLE_STATES.includes(state as HostLifecycleState)
-        ? { name: 'lifecycle', state: state as HostLifecycleState }
-        : null;
-    }
-    case 'media': {
-      const textScale = readNumber(message.get('textScale'));
-      const insetTop = readNumber(message.get('insetTop'));
-      const insetBottom = readNumber(message.get('insetBottom'));
-      if (textScale === undefined || insetTop === undefined || insetBottom === undefined) return null;
-      return { name: 'media', textScale, insetTop, insetBottom };
-    }
-    default:
-      return null;
-  }
-}
-
-/** What the host answered to one call. */
-export type HostAnswer =
-  | { readonly kind: 'value'; readonly value: JsonValue }
-  | { readonly kind: 'error'; readonly code: string; readonly message: string; readonly details: JsonValue }
-  | { readonly kind: 'missing' };
-
-function parseAnswer(message: JsonMap): HostAnswer {
-  if (readBool(message.get('missing')) === true) return { kind: 'missing' };
-  if (readBool(message.get('ok')) === true) return { kind: 'value', value: message.get('value') ?? null };
-  const error = message.get('error');
-  if (isJsonMap(error)) {
-    return {
-      kind: 'error',
-      code: readText(error.get('code')) ?? 'error',
-      message: readText(error.get('message')) ?? '',
-      details: error.get('details') ?? null,
-    };
-  }
-  return { kind: 'error', code: 'bad-answer', message: 'The host sent an answer of unknown form', details: null };
-}
 
 export interface BridgeMessageEvent {
   readonly data: unknown;
@@ -119,7 +32,7 @@ export interface BridgeEnvironment {
 }
 
 interface PendingCall {
-  readonly resolve: (answer: HostAnswer) => void;
+  readonly resolve: (answer: CallAnswer) => void;
   readonly reject: (reason: unknown) => void;
   readonly message: string;
   sent: boolean;
@@ -146,7 +59,7 @@ export class HostBridge {
   start(): void {
     if (this.stopListening) return;
     this.stopListening = this.env.listen((event) => this.receive(event));
-    this.post(encodeJson({ kind: 'hello' }));
+    this.post(encodeJson(helloMessage()));
   }
 
   dispose(): void {
@@ -165,11 +78,11 @@ export class HostBridge {
    * Sends one call and resolves with the host's answer. An aborted call is forgotten: it is not sent
    * if it still waits for "ready", and a late answer to it is ignored.
    */
-  call(channel: string, method: string, args: Encodable, signal?: AbortSignal): Promise<HostAnswer> {
+  call(channel: string, method: string, args: Encodable, signal?: AbortSignal): Promise<CallAnswer> {
     if (signal?.aborted) return Promise.reject(signal.reason);
     const id = this.nextId++;
-    const message = encodeJson({ kind: 'call', id, channel, method, args: args ?? null });
-    return new Promise<HostAnswer>((resolve, reject) => {
+    const message = encodeJson(callMessage(id, channel, method, args));
+    return new Promise<CallAnswer>((resolve, reject) => {
       const entry: PendingCall = { resolve, reject, message, sent: false };
       this.pending.set(id, entry);
       signal?.addEventListener(
@@ -204,20 +117,20 @@ export class HostBridge {
       return;
     }
     if (!isJsonMap(message)) return;
-    switch (message.get('kind')) {
-      case 'ready':
+    switch (messageKind(message)) {
+      case MessageKind.ready:
         this.onReady();
         break;
-      case 'result': {
-        const id = readInt(message.get('id'));
+      case MessageKind.result: {
+        const id = resultId(message);
         const entry = id === undefined ? undefined : this.pending.get(id);
         if (id === undefined || !entry || !entry.sent) return;
         this.pending.delete(id);
-        entry.resolve(parseAnswer(message));
+        entry.resolve(parseResult(message));
         break;
       }
-      case 'event': {
-        const hostEvent = parseEvent(message);
+      case MessageKind.event: {
+        const hostEvent = parseHostEvent(message);
         if (!hostEvent) return;
         for (const listener of [...this.listeners]) listener(hostEvent);
         break;
@@ -245,19 +158,47 @@ function windowEnvironment(win: Window): BridgeEnvironment {
   };
 }
 
-let bridge: HostBridge | null | undefined;
+/** How this run of the app reaches its host: the bridge (null when alone) and the launch values. */
+export interface HostConnection {
+  readonly bridge: HostBridge | null;
+  readonly launch: LaunchValues;
+}
+
+const connection = installable<HostConnection>('HostConnection');
 
 /**
- * The bridge to the host, started on first use; null when the app runs alone (no `host` mark, or
- * not inside a frame: a top-level page with the mark would otherwise wait for ever).
+ * The connection of a window: hosted when the address carries the `host` mark and the page runs in
+ * a frame (a top-level page with the mark would otherwise wait for ever); the bridge is started.
  */
+export function connectWindow(win: Window): HostConnection {
+  const launch = parseLaunchValues(win.location.search);
+  const hosted = launch.hostMark && win.parent !== win;
+  const bridge = hosted ? new HostBridge(windowEnvironment(win)) : null;
+  bridge?.start();
+  return { bridge, launch };
+}
+
+/**
+ * Installs how the app reaches its host. `bridge` null or left out: the app runs alone; launch
+ * values left out keep their defaults.
+ */
+export function installHostConnection(
+  options: { readonly bridge?: HostBridge | null; readonly launch?: Partial<LaunchValues> } = {},
+): HostConnection {
+  return connection.install({
+    bridge: options.bridge ?? null,
+    launch: { ...parseLaunchValues(''), ...options.launch },
+  });
+}
+
+/** The bridge to the host; null when the app runs alone (and when no connection was installed, as in tests). */
 export function getHostBridge(): HostBridge | null {
-  if (bridge === undefined) {
-    const hosted = typeof window !== 'undefined' && launchValues().hostMark && window.parent !== window;
-    bridge = hosted ? new HostBridge(windowEnvironment(window)) : null;
-    bridge?.start();
-  }
-  return bridge;
+  return connection.isInstalled ? connection.get().bridge : null;
+}
+
+/** The launch values of this run; the defaults when no connection was installed. */
+export function launchValues(): LaunchValues {
+  return connection.isInstalled ? connection.get().launch : parseLaunchValues('');
 }
 
 export function isHosted(): boolean {
@@ -267,10 +208,4 @@ export function isHosted(): boolean {
 /** Subscribes to the host's events (back press, lifecycle, media); alone nothing ever arrives. */
 export function onHostEvent(listener: HostEventListener): () => void {
   return getHostBridge()?.addEventListener(listener) ?? (() => {});
-}
-
-/** Replaces the bridge (null = alone) and, optionally, the launch values; `undefined` restores the defaults. */
-export function setHostBridgeForTest(next: HostBridge | null | undefined, values?: Partial<LaunchValues>): void {
-  bridge = next;
-  launch = values ? { ...parseLaunchValues(''), ...values } : null;
 }

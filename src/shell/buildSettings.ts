@@ -9,11 +9,26 @@ function originFallback(value: string): string {
 }
 
 const HEX24 = /^[0-9a-f]{24}$/;
+/** The analytics app keys among the build settings, and the form each must have. */
+const APP_KEY_SETTINGS = ['VITE_UMENG_ANDROID_KEY', 'VITE_UMENG_IOS_KEY'] as const;
+const APP_KEY_FORM = '24 lowercase hexadecimal digits';
 
 function appKey(name: string, value: string | undefined): string {
   const key = setting(value);
-  if (!HEX24.test(key)) throw new Error(`${name} must be 24 lowercase hexadecimal digits`);
+  if (!HEX24.test(key)) throw new Error(`${name} must be ${APP_KEY_FORM}`);
   return key;
+}
+
+/**
+ * Checks the build settings when the app is built: throws an error that names every malformed
+ * setting and the form it must have, so a bad `.env` fails the build rather than the start-up.
+ */
+export function checkBuildSettings(env: Readonly<Record<string, string | undefined>>): void {
+  const problems: string[] = [];
+  for (const name of APP_KEY_SETTINGS) {
+    if (!HEX24.test(setting(env[name]))) problems.push(`${name} must be ${APP_KEY_FORM}`);
+  }
+  if (problems.length > 0) throw new Error(`Invalid build settings (.env): ${problems.join('; ')}`);
 }
 
 export const buildSettings = {

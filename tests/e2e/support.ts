@@ -22,3 +22,39 @@ export function collectConsole(page: Page): string[] {
   page.on('console', (message) => lines.push(message.text()));
   return lines;
 }
+
+/**
+ * Makes the app's `localStorage.setItem` throw for `key` (as a full or refused storage does) in
+ * every frame of the page, until the returned function is called; the undo holds across reloads.
+ * Other keys are written as usual.
+ */
+export async function refuseStorageWrites(page: Page, key: string): Promise<() => Promise<void>> {
+  type Marked = Window & { __e2eRefusedKeys?: Set<string>; __e2eRefusing?: boolean };
+  const refuse = (refused: string) => {
+    const top = window.top as Marked | null;
+    if (top === window && sessionStorage.getItem(`e2e-undone:${refused}`) === null) {
+      const marked = window as Marked;
+      marked.__e2eRefusedKeys ??= new Set();
+      marked.__e2eRefusedKeys.add(refused);
+    }
+    const self = window as Marked;
+    if (self.__e2eRefusing) return;
+    self.__e2eRefusing = true;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+      if (this === window.localStorage && top?.__e2eRefusedKeys?.has(name)) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, name, value);
+    };
+  };
+  await page.addInitScript(refuse, key);
+  // The frames already loaded refuse from now on as well; the top one first, which holds the keys.
+  for (const frame of page.frames()) await frame.evaluate(refuse, key);
+  return async () => {
+    await page.evaluate((refused) => {
+      sessionStorage.setItem(`e2e-undone:${refused}`, '1');
+      (window as Marked).__e2eRefusedKeys?.delete(refused);
+    }, key);
+  };
+}

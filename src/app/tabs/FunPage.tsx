@@ -1,6 +1,10 @@
-import { TabPlaceholder } from './TabPlaceholder';
+import { FunPage as GamesFunPage } from '../../games/FunPage';
 
-/** Tab root; a placeholder until its content lands. */
+/** The games tab's root, under the frame's test id for tab roots. */
 export function FunPage() {
-  return <TabPlaceholder testId="tab-root-fun" title="趣玩" />;
+  return (
+    <div data-testid="tab-root-fun" style={{ height: '100%' }}>
+      <GamesFunPage />
+    </div>
+  );
 }

@@ -1,6 +1,10 @@
-import { TabPlaceholder } from './TabPlaceholder';
+import { HomePage as TheatreHome } from '../../theatre/HomePage';
 
-/** Tab root; a placeholder until its content lands. */
+/** Tab root of the theatre. */
 export function HomePage() {
-  return <TabPlaceholder testId="tab-root-home" title="剧场" />;
+  return (
+    <div data-testid="tab-root-home" style={{ height: '100%' }}>
+      <TheatreHome />
+    </div>
+  );
 }

@@ -1,6 +1,10 @@
-import { TabPlaceholder } from './TabPlaceholder';
+import { WorkshopPage as WorkshopRoot } from '../../workshop/WorkshopPage';
 
-/** Tab root; a placeholder until its content lands. */
+/** Tab root of the workshop. */
 export function WorkshopPage() {
-  return <TabPlaceholder testId="tab-root-workshop" title="工坊" />;
+  return (
+    <div data-testid="tab-root-workshop" style={{ height: '100%' }}>
+      <WorkshopRoot />
+    </div>
+  );
 }

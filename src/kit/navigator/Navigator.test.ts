@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeScheduler } from '../scheduler/FakeScheduler';
+import { resetScheduler, setScheduler } from '../scheduler/Scheduler';
 import {
   DialogRoute,
+  ModalBottomSheetRoute,
   Navigator,
+  SHEET_TRANSITION_MS,
   PAGE_TRANSITION_MS,
   PageRoute,
   DIALOG_TRANSITION_MS,
@@ -277,5 +281,47 @@ describe('route awareness', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(PAGE_TRANSITION_MS);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('transitions on the animation controller', () => {
+  afterEach(() => {
+    resetScheduler();
+  });
+
+  it('lets a sheet dragged to 60 % leave from there, ending on the scheduler without a frame', async () => {
+    const fake = new FakeScheduler();
+    setScheduler(fake);
+    const stack = new Navigator(table, '/');
+    const sheet = new ModalBottomSheetRoute(() => 'sheet');
+    const log = statusLog(sheet);
+    const result = stack.push(sheet);
+    fake.advance(SHEET_TRANSITION_MS);
+    expect(sheet.status).toBe('completed');
+
+    sheet.animation.value = 0.6;
+    stack.pop('dragged away');
+    expect(await result).toBe('dragged away');
+    expect(sheet.status).toBe('reverse');
+    expect(sheet.animation.runFrom).toBe(0.6);
+    fake.advance(SHEET_TRANSITION_MS / 2);
+    expect(sheet.animation.value).toBeCloseTo(0.3, 10);
+    fake.advance(SHEET_TRANSITION_MS / 2 - 1);
+    expect(stack.layers).toContain(sheet);
+    fake.advance(1);
+    expect(stack.layers).not.toContain(sheet);
+    expect(log).toEqual(['forward', 'completed', 'forward', 'reverse', 'dismissed']);
+    expect(fake.pendingCount).toBe(0);
+    stack.dispose();
+  });
+
+  it('stops the transitions of disposed routes', () => {
+    const fake = new FakeScheduler();
+    setScheduler(fake);
+    const stack = new Navigator(table, '/');
+    stack.push(page('a'));
+    fake.flushFrames(2);
+    stack.dispose();
+    expect(fake.pendingCount).toBe(0);
   });
 });

@@ -10,8 +10,11 @@
  * - `push` resolves with the result given to `pop` (or `undefined` when the route is removed or popped
  *   without one). It resolves when the pop starts, not when the exit transition ends.
  * - Each route has a transition status: forward while it enters, completed, reverse while it leaves,
- *   dismissed at the end. The statuses are driven by the kit's timers (never by CSS events), so they
- *   end under fake timers, in jsdom and in hidden frames. The first route starts completed.
+ *   dismissed at the end, driven by the route's `animation` controller on the kit's scheduler (never
+ *   by CSS events, which only draw it). A transition lasts the route's `transitionMs` from wherever
+ *   the route is (a sheet dragged to 60 % leaves from there) and ends on the scheduler's timer when
+ *   no frame comes, so it ends under fake timers, in jsdom, in hidden frames and under a full-screen
+ *   ad. The first route starts completed.
  * - `pop(result)` pops the current route whatever its guards say (it never pops the last route);
  *   `maybePop()` is the back press: the current route's pop scopes may refuse it (each scope then
  *   hears `onPopInvoked(false, result)`), the last route is never popped by it (the answer is then
@@ -23,11 +26,14 @@
  *   `didPopNext` when the route above theirs is popped and theirs is current again.
  */
 import type { ReactNode } from 'react';
+import { AnimationController, type AnimationStatus } from '../animation/AnimationController';
+import { Curves, type Curve } from '../animation/Curve';
 import { ChangeNotifier, type VoidCallback } from '../ChangeNotifier';
-import { Timer } from '../clock';
+import type { Color } from '../color';
+import { Emitter } from '../Emitter';
 import { ArgumentError, StateError } from '../errors';
 
-export type TransitionStatus = 'forward' | 'completed' | 'reverse' | 'dismissed';
+export type TransitionStatus = AnimationStatus;
 export type TransitionStatusListener = (status: TransitionStatus) => void;
 
 export interface RouteSettings {
@@ -46,14 +52,23 @@ export interface RouteAware {
   didPopNext?(): void;
 }
 
-/** A colour as 0xAARRGGBB or as any CSS colour text. */
-export type Color = number | string;
-
 export const PAGE_TRANSITION_MS = 300;
 export const DIALOG_TRANSITION_MS = 150;
 export const SHEET_TRANSITION_MS = 250;
 /** Black at 54 %. */
 export const DEFAULT_BARRIER_COLOR = 0x8a000000;
+
+export interface Barrier {
+  readonly color: Color;
+  /** Whether a tap on it asks for a pop (through `maybePop`, so guards apply). */
+  readonly dismissible: boolean;
+}
+
+/** How a route's layer is drawn, one shape per kind. */
+export type RouteLook =
+  | { readonly kind: 'page'; readonly background: string }
+  | { readonly kind: 'dialog'; readonly barrier: Barrier; readonly labelledBy?: string }
+  | { readonly kind: 'sheet'; readonly barrier: Barrier; readonly background: string; readonly labelledBy?: string };
 
 type Lifecycle = 'new' | 'present' | 'popping' | 'removing' | 'disposed';
 
@@ -62,10 +77,19 @@ let nextRouteId = 1;
 export abstract class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly settings: RouteSettings;
-  abstract readonly kind: 'page' | 'dialog' | 'sheet';
+  /** What the layer draws for this route. */
+  abstract readonly look: RouteLook;
   /** Whether the route covers everything below it once its entrance has ended. */
   abstract readonly opaque: boolean;
   readonly transitionMs: number;
+  /** Easing of the entrance; the exit uses `reverseCurve`. CSS draws the transition with them. */
+  readonly curve: Curve = Curves.emphasizedDecelerate;
+  readonly reverseCurve: Curve = Curves.emphasizedAccelerate;
+  /**
+   * The route's transition: 0 off screen, 1 fully in. A gesture may move it (`animation.value`) while
+   * the route is current; push and pop run it.
+   */
+  readonly animation: AnimationController;
   /** Page storage of this route entry; cleared when the route is disposed. */
   readonly storage = new Map<string, unknown>();
   /** Resolves when the route is popped (with its result) or removed (with `undefined`). */
@@ -77,11 +101,11 @@ export abstract class Route<T = unknown> {
   _pendingRemovals: Route[] = [];
 
   private readonly build: () => ReactNode;
-  private currentStatus: TransitionStatus = 'dismissed';
-  private statusListeners: TransitionStatusListener[] = [];
+  private readonly statusListeners = new Emitter<[TransitionStatus]>();
   private scopes: PopScope[] = [];
   private awares: RouteAware[] = [];
-  private timer: Timer | null = null;
+  /** The end the navigator waits for, with what it does then. */
+  private pendingEnd: { status: TransitionStatus; run: VoidCallback } | null = null;
   private resolvePopped!: (result: unknown) => void;
   private completed = false;
 
@@ -89,6 +113,8 @@ export abstract class Route<T = unknown> {
     this.build = build;
     this.settings = settings ?? {};
     this.transitionMs = transitionMs;
+    this.animation = new AnimationController({ durationMs: transitionMs });
+    this.animation.addStatusListener((status) => this.onAnimationStatus(status));
     this.popped = new Promise<T | undefined>((resolve) => {
       // Results arrive untyped from `pop`; the pusher names the type it expects.
       this.resolvePopped = resolve as (result: unknown) => void;
@@ -100,12 +126,16 @@ export abstract class Route<T = unknown> {
     return this.build();
   }
 
+  get kind(): RouteLook['kind'] {
+    return this.look.kind;
+  }
+
   get navigator(): Navigator | null {
     return this._navigator;
   }
 
   get status(): TransitionStatus {
-    return this.currentStatus;
+    return this.animation.status;
   }
 
   get isCurrent(): boolean {
@@ -123,12 +153,11 @@ export abstract class Route<T = unknown> {
 
   addStatusListener(listener: TransitionStatusListener): void {
     if (this._lifecycle === 'disposed') return;
-    this.statusListeners.push(listener);
+    this.statusListeners.add(listener);
   }
 
   removeStatusListener(listener: TransitionStatusListener): void {
-    const index = this.statusListeners.indexOf(listener);
-    if (index >= 0) this.statusListeners.splice(index, 1);
+    this.statusListeners.remove(listener);
   }
 
   addPopScope(scope: PopScope): VoidCallback {
@@ -147,26 +176,33 @@ export abstract class Route<T = unknown> {
     };
   }
 
-  _startTransition(status: 'forward' | 'reverse', onEnd: () => void): void {
-    this.timer?.cancel();
-    this._setStatus(status);
-    this.timer = Timer.once(this.transitionMs, () => {
-      this.timer = null;
-      onEnd();
-    });
+  /**
+   * Runs the entrance or the exit from wherever the route is, for the full `transitionMs`, and calls
+   * `onEnd` when it ends (completed or dismissed). A new transition replaces the one running.
+   */
+  _startTransition(status: 'forward' | 'reverse', onEnd: VoidCallback): void {
+    this.pendingEnd = { status: status === 'forward' ? 'completed' : 'dismissed', run: onEnd };
+    if (status === 'forward') this.animation.forward(undefined, { durationMs: this.transitionMs });
+    else this.animation.reverse(undefined, { durationMs: this.transitionMs });
   }
 
   _stopTransition(): void {
-    this.timer?.cancel();
-    this.timer = null;
+    this.pendingEnd = null;
+    this.animation.stop();
   }
 
-  _setStatus(status: TransitionStatus): void {
-    if (status === this.currentStatus) return;
-    this.currentStatus = status;
-    for (const listener of [...this.statusListeners]) {
-      if (this.statusListeners.includes(listener)) listener(status);
-    }
+  /** Jumps to an end without a transition: completed (fully in) or dismissed. */
+  _setStatus(status: 'completed' | 'dismissed'): void {
+    this.pendingEnd = null;
+    this.animation.value = status === 'completed' ? 1 : 0;
+  }
+
+  private onAnimationStatus(status: TransitionStatus): void {
+    this.statusListeners.emit(status);
+    const end = this.pendingEnd;
+    if (end === null || end.status !== status) return;
+    this.pendingEnd = null;
+    end.run();
   }
 
   _complete(result: unknown): void {
@@ -191,7 +227,8 @@ export abstract class Route<T = unknown> {
     this._stopTransition();
     this._lifecycle = 'disposed';
     this._complete(undefined);
-    this.statusListeners = [];
+    this.animation.dispose();
+    this.statusListeners.clear();
     this.scopes = [];
     this.awares = [];
     this.storage.clear();
@@ -206,13 +243,16 @@ export interface PageRouteOptions {
 
 /** A full-screen page that slides in. */
 export class PageRoute<T = unknown> extends Route<T> {
-  readonly kind = 'page' as const;
   readonly opaque = true;
   readonly background: string;
 
   constructor(build: () => ReactNode, options: PageRouteOptions = {}) {
     super(build, options.settings, PAGE_TRANSITION_MS);
     this.background = options.background ?? '#fff';
+  }
+
+  get look(): RouteLook {
+    return { kind: 'page', background: this.background };
   }
 }
 
@@ -222,6 +262,8 @@ export interface PopupRouteOptions {
   /** Default black at 54 %. */
   barrierColor?: Color;
   settings?: RouteSettings;
+  /** Id of the element that names the popup (its title), for assistive technology. */
+  labelledBy?: string;
 }
 
 /** A route drawn over a barrier of our own, leaving the routes below it visible. */
@@ -229,20 +271,28 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
   readonly barrierDismissible: boolean;
   readonly barrierColor: Color;
+  readonly labelledBy: string | undefined;
 
   protected constructor(build: () => ReactNode, options: PopupRouteOptions, transitionMs: number) {
     super(build, options.settings, transitionMs);
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? DEFAULT_BARRIER_COLOR;
+    this.labelledBy = options.labelledBy;
+  }
+
+  protected get barrier(): Barrier {
+    return { color: this.barrierColor, dismissible: this.barrierDismissible };
   }
 }
 
 /** Content centred over the barrier, inside the safe area. */
 export class DialogRoute<T = unknown> extends PopupRoute<T> {
-  readonly kind = 'dialog' as const;
-
   constructor(build: () => ReactNode, options: PopupRouteOptions = {}) {
     super(build, options, DIALOG_TRANSITION_MS);
+  }
+
+  get look(): RouteLook {
+    return { kind: 'dialog', barrier: this.barrier, labelledBy: this.labelledBy };
   }
 }
 
@@ -253,12 +303,15 @@ export interface ModalBottomSheetOptions extends PopupRouteOptions {
 
 /** A plain modal sheet at the bottom edge, as tall as its content (at most the safe height). */
 export class ModalBottomSheetRoute<T = unknown> extends PopupRoute<T> {
-  readonly kind = 'sheet' as const;
   readonly backgroundColor: string;
 
   constructor(build: () => ReactNode, options: ModalBottomSheetOptions = {}) {
     super(build, options, SHEET_TRANSITION_MS);
     this.backgroundColor = options.backgroundColor ?? '#fff';
+  }
+
+  get look(): RouteLook {
+    return { kind: 'sheet', barrier: this.barrier, background: this.backgroundColor, labelledBy: this.labelledBy };
   }
 }
 
@@ -432,7 +485,6 @@ export class Navigator extends ChangeNotifier {
     }
     route._pendingRemovals = pending;
     route._startTransition('forward', () => {
-      route._setStatus('completed');
       this.finishRemovals(route);
       this.notifyListeners();
     });
@@ -444,7 +496,6 @@ export class Navigator extends ChangeNotifier {
     route._lifecycle = 'popping';
     route._complete(result);
     route._startTransition('reverse', () => {
-      route._setStatus('dismissed');
       this.discard(route);
       this.notifyListeners();
     });

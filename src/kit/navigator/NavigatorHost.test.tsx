@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addBackPressHandler, BackPressPriority, dispatchBackPress } from '../backPress';
-import { DIALOG_TRANSITION_MS, PAGE_TRANSITION_MS, PageRoute, rootNavigator, type Navigator } from './Navigator';
+import { DIALOG_TRANSITION_MS, PAGE_TRANSITION_MS, PageRoute, rootNavigator, SHEET_TRANSITION_MS, type Navigator } from './Navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { useNavigator, usePopScope, useRoute, useRouteAware } from './navigatorHooks';
 import { showDialog, showModalBottomSheet } from './showDialog';
@@ -195,6 +195,26 @@ describe('NavigatorHost', () => {
     expect(dispatchBackPress()).toBe(false);
   });
 
+  it('draws a transition with CSS from where the route is: a sheet let go at 60 % leaves from there', () => {
+    render(<NavigatorHost routes={routes} initialRoute="/" />);
+    act(() => {
+      void showModalBottomSheet(nav(), () => <Card text="sheet" />);
+    });
+    const sheetBox = () => screen.getByText('sheet').parentElement!.parentElement!;
+    expect(sheetBox().style.animation).toBe('kit-sheet-in 250ms cubic-bezier(0.2, 0, 0, 1) both');
+    advance(SHEET_TRANSITION_MS);
+    expect(sheetBox().style.animation).toBe('');
+    const sheet = nav().currentRoute!;
+    act(() => {
+      sheet.animation.value = 0.6;
+      nav().pop();
+    });
+    // The exit keyframes stretched so that their last 60 % take the whole transition.
+    expect(sheetBox().style.animation).toBe('kit-sheet-out 416.7ms cubic-bezier(0.3, 0, 0.8, 0.15) -166.7ms both');
+    advance(SHEET_TRANSITION_MS);
+    expect(screen.queryByText('sheet')).toBeNull();
+  });
+
   it('resolves a sheet dismissed by its barrier with undefined', async () => {
     render(<NavigatorHost routes={routes} initialRoute="/" />);
     let result: Promise<unknown> = Promise.resolve('unset');
@@ -236,5 +256,48 @@ describe('NavigatorHost', () => {
     }
     render(<NavigatorHost routes={{ '/': () => <Opener /> }} initialRoute="/" />);
     expect(screen.getByText('early dialog')).toBeTruthy();
+  });
+
+  it('names a dialog by its title and gives the focus back to the control that opened a route', () => {
+    function Opener() {
+      const navigator = useNavigator();
+      return (
+        <div>
+          <button
+            onClick={() =>
+              void showDialog(navigator, () => <h2 id="card-title">card title</h2>, { labelledBy: 'card-title' })
+            }
+          >
+            open dialog
+          </button>
+          <button onClick={() => void navigator.pushNamed('/other')}>open page</button>
+        </div>
+      );
+    }
+    render(<NavigatorHost routes={{ '/': () => <Opener />, '/other': () => <Card text="other" /> }} initialRoute="/" />);
+    const openDialog = screen.getByText('open dialog');
+    openDialog.focus();
+    act(() => {
+      fireEvent.click(openDialog);
+    });
+    expect(screen.getByRole('dialog', { name: 'card title' })).toBeTruthy();
+    expect(document.activeElement).not.toBe(openDialog);
+    act(() => {
+      nav().pop();
+    });
+    expect(document.activeElement).toBe(openDialog);
+
+    advance(DIALOG_TRANSITION_MS);
+    const openPage = screen.getByText('open page');
+    openPage.focus();
+    act(() => {
+      fireEvent.click(openPage);
+    });
+    advance(PAGE_TRANSITION_MS);
+    screen.getByText('close other').focus();
+    act(() => {
+      fireEvent.click(screen.getByText('close other'));
+    });
+    expect(document.activeElement).toBe(openPage);
   });
 });

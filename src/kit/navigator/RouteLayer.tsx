@@ -1,23 +1,11 @@
-import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { Global } from '@emotion/react';
-import { argbToRgba } from '../color';
+import { cssColor } from '../color';
 import { useMediaQuery } from '../MediaQuery';
-import {
-  ModalBottomSheetRoute,
-  PageRoute,
-  PopupRoute,
-  type Color,
-  type Navigator,
-  type Route,
-  type TransitionStatus,
-} from './Navigator';
+import type { Navigator, Route, TransitionStatus } from './Navigator';
 import { RouteContext } from './navigatorHooks';
 
-function cssColor(color: Color): string {
-  return typeof color === 'string' ? color : argbToRgba(color);
-}
-
-// CSS only draws the transitions; the statuses come from the navigator's timers.
+// CSS only draws the transitions; the statuses come from each route's animation controller.
 export const routeLayerKeyframes = (
   <Global
     styles={`
@@ -34,9 +22,29 @@ export const routeLayerKeyframes = (
   />
 );
 
-function animation(status: TransitionStatus, name: string, ms: number): string | undefined {
-  if (status === 'forward') return `kit-${name}-in ${ms}ms cubic-bezier(0.2, 0, 0, 1) both`;
-  if (status === 'reverse' || status === 'dismissed') return `kit-${name}-out ${ms}ms cubic-bezier(0.3, 0, 0.8, 0.15) both`;
+const ms = (value: number) => `${Number(value.toFixed(1))}ms`;
+
+/**
+ * The CSS animation of a route's transition. A run lasts the route's `transitionMs` from wherever the
+ * route was when it started (`runFrom`), so the keyframes are stretched and entered part way: the
+ * entrance plays `kit-NAME-in` from `runFrom` to 1, the exit `kit-NAME-out` from `1 - runFrom` to 1.
+ */
+function animation(route: Route, status: TransitionStatus, name: string): string | undefined {
+  const total = route.transitionMs;
+  const from = route.animation.runFrom;
+  if (status === 'forward') {
+    const way = 1 - from;
+    if (way < 0.001) return undefined;
+    const duration = total / way;
+    const delay = from === 0 ? '' : ` ${ms(-from * duration)}`;
+    return `kit-${name}-in ${ms(duration)} ${route.curve.css}${delay} both`;
+  }
+  if (status === 'reverse' || status === 'dismissed') {
+    if (from < 0.001) return `kit-${name}-out 0ms both`;
+    const duration = total / from;
+    const delay = from === 1 ? '' : ` ${ms(-(1 - from) * duration)}`;
+    return `kit-${name}-out ${ms(duration)} ${route.reverseCurve.css}${delay} both`;
+  }
   return undefined;
 }
 
@@ -55,7 +63,22 @@ export function RouteLayer({ route, navigator, status, current, covered }: Route
   const content = useMemo(() => route.render(), [route]);
   const { padding } = useMediaQuery();
   const layerRef = useRef<HTMLDivElement>(null);
-  const isPopup = route instanceof PopupRoute;
+  const look = route.look;
+  const isPopup = look.kind !== 'page';
+
+  // The control that opened this route (it had the focus when the route came) gets the focus back
+  // when the route leaves, unless it has gone or lies behind another route meanwhile.
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+  }, []);
+  const leaving = status === 'reverse' || status === 'dismissed';
+  useEffect(() => {
+    const target = opener.current;
+    if (!leaving || target === null || !target.isConnected || target.closest('[inert]') !== null) return;
+    target.focus({ preventScroll: true });
+  }, [leaving]);
 
   useEffect(() => {
     // Keyboard focus follows a popup that becomes current, so Tab does not start behind it.
@@ -69,16 +92,16 @@ export function RouteLayer({ route, navigator, status, current, covered }: Route
   const common = {
     ref: layerRef,
     inert: !current,
-    'data-route': route.settings.name ?? route.kind,
+    'data-route': route.settings.name ?? look.kind,
     'data-status': status,
   };
 
-  if (route instanceof PageRoute) {
+  if (look.kind === 'page') {
     return (
       <RouteContext.Provider value={route}>
         <div
           {...common}
-          style={{ ...layerStyle, background: route.background, animation: animation(status, 'page', route.transitionMs) }}
+          style={{ ...layerStyle, background: look.background, animation: animation(route, status, 'page') }}
         >
           {content}
         </div>
@@ -86,19 +109,17 @@ export function RouteLayer({ route, navigator, status, current, covered }: Route
     );
   }
 
-  const popup = route as PopupRoute;
   const onBarrierClick = () => {
-    if (popup.barrierDismissible && popup.isCurrent) navigator.maybePop();
+    if (look.barrier.dismissible && route.isCurrent) navigator.maybePop();
   };
-  const isSheet = popup instanceof ModalBottomSheetRoute;
   const barrier = (
     <div
       data-testid="route-barrier"
       onClick={onBarrierClick}
       style={{
         ...fill,
-        background: cssColor(popup.barrierColor),
-        animation: animation(status, 'fade', route.transitionMs),
+        background: cssColor(look.barrier.color),
+        animation: animation(route, status, 'fade'),
       }}
     />
   );
@@ -111,7 +132,7 @@ export function RouteLayer({ route, navigator, status, current, covered }: Route
     paddingRight: padding.right,
     boxSizing: 'border-box',
   };
-  const body = isSheet ? (
+  const body = look.kind === 'sheet' ? (
     <div style={{ ...holderStyle, flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
       <div
         style={{
@@ -122,10 +143,10 @@ export function RouteLayer({ route, navigator, status, current, covered }: Route
           overflow: 'auto',
           boxSizing: 'border-box',
           paddingBottom: padding.bottom,
-          background: popup.backgroundColor,
+          background: look.background,
           borderTopLeftRadius: 28,
           borderTopRightRadius: 28,
-          animation: animation(status, 'sheet', route.transitionMs),
+          animation: animation(route, status, 'sheet'),
         }}
       >
         {content}
@@ -144,7 +165,7 @@ export function RouteLayer({ route, navigator, status, current, covered }: Route
           alignItems: 'center',
           justifyContent: 'center',
           pointerEvents: 'none',
-          animation: animation(status, 'dialog', route.transitionMs),
+          animation: animation(route, status, 'dialog'),
         }}
       >
         {content}
@@ -153,7 +174,14 @@ export function RouteLayer({ route, navigator, status, current, covered }: Route
   );
   return (
     <RouteContext.Provider value={route}>
-      <div {...common} role="dialog" aria-modal="true" tabIndex={-1} style={layerStyle}>
+      <div
+        {...common}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={look.labelledBy}
+        tabIndex={-1}
+        style={layerStyle}
+      >
         {barrier}
         {body}
       </div>

@@ -4,13 +4,11 @@
  * Vitest's fake timers and Playwright's page clock both drive it; tests of controllers pass a
  * `FakeScheduler` instead and advance it by hand.
  */
-export interface Cancellable {
-  readonly isActive: boolean;
-  cancel(): void;
-}
+import { onResetInstalled } from '../installed';
+import type { Cancellable, FrameCallback, FrameSource } from './Cancellable';
+import { animationFrames } from './Ticker';
 
-/** Called once a frame with the microseconds elapsed since the subscription's first frame. */
-export type FrameCallback = (elapsedMicros: number) => void;
+export type { Cancellable, FrameCallback, FrameSource } from './Cancellable';
 
 export interface Scheduler {
   /** Monotonic microseconds. */
@@ -53,53 +51,41 @@ class TimeoutHandle implements Cancellable {
   }
 }
 
-/** Frame source behind `everyFrame`; the ticker installs itself here so that one owner drives frames. */
-export interface FrameSource {
-  subscribe(callback: FrameCallback): Cancellable;
-}
-
 let frameSource: FrameSource | null = null;
 
+/** The app installs its `Ticker` here; until then (and in tests) each `everyFrame` runs its own loop. */
 export function setFrameSource(source: FrameSource | null): void {
   frameSource = source;
 }
 
-class AnimationFrameLoop implements Cancellable {
-  private active = true;
-  private frame: number | null = null;
-  private start: number | null = null;
-
-  constructor(private readonly callback: FrameCallback) {
-    this.request();
-  }
-
-  get isActive(): boolean {
-    return this.active;
-  }
-
-  private request(): void {
-    // eslint-disable-next-line no-restricted-globals -- fallback loop until a ticker is installed
-    if (typeof requestAnimationFrame !== 'function') return;
-    // eslint-disable-next-line no-restricted-globals -- fallback loop until a ticker is installed
-    this.frame = requestAnimationFrame((time) => {
-      if (!this.active) return;
-      const micros = Math.round(time * 1000);
-      this.start ??= micros;
-      this.callback(micros - this.start);
-      if (this.active) this.request();
-    });
-  }
-
-  cancel(): void {
-    this.active = false;
-    if (this.frame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.frame);
-    this.frame = null;
-  }
+export function getFrameSource(): FrameSource | null {
+  return frameSource;
 }
 
 export const systemScheduler: Scheduler = {
   nowMicros: () => Math.round(performance.now() * 1000),
   after: (ms, callback) => new TimeoutHandle(ms, callback, false),
   every: (ms, callback) => new TimeoutHandle(ms, callback, true),
-  everyFrame: (callback) => (frameSource ? frameSource.subscribe(callback) : new AnimationFrameLoop(callback)),
+  everyFrame: (callback) => (frameSource ? frameSource.subscribe(callback) : animationFrames.everyFrame(callback)),
 };
+
+let current: Scheduler = systemScheduler;
+
+/**
+ * The process-wide scheduler: what the kit's `Timer`, `delay`, `Stopwatch` and frame helpers use
+ * when given none. A test may install a `FakeScheduler`; `resetInstalled()` restores the system one.
+ */
+export function getScheduler(): Scheduler {
+  return current;
+}
+
+export function setScheduler(scheduler: Scheduler): void {
+  current = scheduler;
+}
+
+export function resetScheduler(): void {
+  current = systemScheduler;
+  frameSource = null;
+}
+
+onResetInstalled(resetScheduler);

@@ -1,4 +1,5 @@
-import { SimulatedAdLayer } from './SimulatedAdLayer';
+import type { ValueListenable } from '../../kit/ChangeNotifier';
+import { installable } from '../../kit/installed';
 
 export interface AdCode {
   alias: string;
@@ -35,22 +36,21 @@ export interface RewardAdRequest {
 }
 
 export interface AdLayer {
+  /** Whether a full-screen ad of the layer is drawn over the app. */
+  readonly adOnScreen: ValueListenable<boolean>;
   removeProvider(alias: string): Promise<void>;
   addProvider(p: AdProviderRegistration): Promise<void>;
   initialize(): Promise<Array<Map<string, boolean>>>;
   loadRewardAd(req: RewardAdRequest): Promise<boolean>;
 }
 
-// The accessor lives here rather than in a separate `adLayer.ts`: TypeScript refuses two files whose
-// names differ only in letter case (they would collide on case-insensitive file systems).
-let current: AdLayer | null = null;
+const slot = installable<AdLayer>('AdLayer');
 
-/** The layer the app talks to: the simulated one unless a test put a fake in its place. */
+/** The layer the app talks to: the simulated one, installed at start (a fake in tests). */
 export function getAdLayer(): AdLayer {
-  return current ?? SimulatedAdLayer.instance;
+  return slot.get();
 }
 
-/** null restores the simulated layer. */
-export function setAdLayerForTest(fake: AdLayer | null): void {
-  current = fake;
+export function installAdLayer(layer: AdLayer): AdLayer {
+  return slot.install(layer);
 }

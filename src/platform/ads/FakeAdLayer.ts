@@ -1,3 +1,4 @@
+import { ValueNotifier } from '../../kit/ChangeNotifier';
 import type { AdCode, AdLayer, AdProviderRegistration, RewardAdRequest } from './AdLayer';
 
 export type FakeAdLayerCall =
@@ -12,6 +13,8 @@ export type FakeAdLayerCall =
  */
 export class FakeAdLayer implements AdLayer {
   readonly calls: FakeAdLayerCall[] = [];
+  /** Whether the test has a full-screen ad drawn; set `value` to move it. */
+  readonly adOnScreen = new ValueNotifier(false);
   readonly requests: RewardAdRequest[] = [];
   /** Answer of `initialize`; a function is called with the registered aliases. */
   initializeAnswer: Array<Map<string, boolean>> | ((aliases: string[]) => Array<Map<string, boolean>>) = (aliases) =>

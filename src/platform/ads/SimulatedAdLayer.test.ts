@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBackPress } from '../../kit/backPress';
-import { AppLifecycle } from '../AppLifecycle';
+import { AppLifecycle, AppLifecycleState } from '../AppLifecycle';
 import type { AdCode, RewardAdRequest } from './AdLayer';
 import type { AdScenario } from './adScenario';
 import { SimulatedAdLayer } from './SimulatedAdLayer';
@@ -96,6 +96,31 @@ describe('SimulatedAdLayer', () => {
 
     await vi.advanceTimersByTimeAsync(20_000);
     expect(events).toHaveLength(3);
+  });
+
+  it('stands still while the host has the app in the background, and keeps the second under way', async () => {
+    const { layer, request, events, lifecycle } = await registered('fill');
+    await layer.loadRewardAd(request());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(layer.adOnScreen.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(layer.rewardedAd.value).toMatchObject({ secondsLeft: 3 });
+
+    // Home for 7 s: nothing is counted, so nothing is granted for an ad nobody watched.
+    lifecycle.setBaseState(AppLifecycleState.paused);
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(layer.rewardedAd.value).toMatchObject({ secondsLeft: 3 });
+    expect(events).toEqual(['show r1']);
+
+    lifecycle.setBaseState(AppLifecycleState.resumed);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(layer.rewardedAd.value).toMatchObject({ secondsLeft: 3 });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(layer.rewardedAd.value).toMatchObject({ secondsLeft: 2 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(events).toEqual(['show r1', 'verify r1 true id 启动支持奖励 1', 'close r1']);
+    expect(layer.adOnScreen.value).toBe(false);
+    expect(lifecycle.state).toBe(AppLifecycleState.resumed);
   });
 
   it('closing early, by the control or the back press, gives no reward', async () => {

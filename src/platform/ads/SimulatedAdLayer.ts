@@ -1,8 +1,9 @@
 import { addBackPressHandler, BackPressPriority } from '../../kit/backPress';
 import { ValueNotifier } from '../../kit/ChangeNotifier';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
-import { Timer } from '../../kit/clock';
-import { AppLifecycle } from '../AppLifecycle';
+import { nowMillis, Timer } from '../../kit/clock';
+import { installable, onResetInstalled } from '../../kit/installed';
+import { AppLifecycleState, type AppLifecycle } from '../AppLifecycle';
 import { SystemServices } from '../SystemServices';
 import type { AdCode, AdLayer, AdProviderRegistration, RewardAdCallbacks, RewardAdRequest } from './AdLayer';
 import { getAdScenario } from './adScenario';
@@ -46,10 +47,18 @@ export interface RewardedAdScreen {
 export type BackPressRegistration = (handler: () => boolean) => () => void;
 
 export interface SimulatedAdLayerOptions {
+  /** Read at each load: the host's choice (`getAdScenario`) unless a test gives its own. */
   readonly scenario?: () => AdScenario;
-  readonly lifecycle?: () => AppLifecycle;
+  readonly lifecycle: () => AppLifecycle;
   readonly registerBackPress?: BackPressRegistration;
 }
+
+const slot = installable<SimulatedAdLayer>('SimulatedAdLayer');
+let installed: SimulatedAdLayer | null = null;
+onResetInstalled(() => {
+  installed?.dispose();
+  installed = null;
+});
 
 interface RewardFlow {
   readonly request: RewardAdRequest;
@@ -57,6 +66,8 @@ interface RewardFlow {
   timeout: Timer | null;
   load: Timer | null;
   countdown: Timer | null;
+  /** Stops following the host's lifecycle for the countdown. */
+  unfollowHost: (() => void) | null;
   shown: boolean;
   liftCover: (() => void) | null;
   removeBackPress: (() => void) | null;
@@ -77,27 +88,27 @@ let transactionCounter = 0;
  * host's scenario decides whether they fill, fail, load slowly or never answer.
  */
 export class SimulatedAdLayer implements AdLayer {
-  private static current: SimulatedAdLayer | null = null;
-
   static get instance(): SimulatedAdLayer {
-    return (SimulatedAdLayer.current ??= new SimulatedAdLayer());
+    return slot.get();
   }
 
-  static resetForTest(): void {
-    SimulatedAdLayer.current?.dispose();
-    SimulatedAdLayer.current = null;
+  static install(layer: SimulatedAdLayer): SimulatedAdLayer {
+    if (installed !== layer) installed?.dispose();
+    installed = layer;
+    return slot.install(layer);
   }
 
   private readonly providers = new Map<string, AdProviderRegistration>();
   private readonly screen = new ValueNotifier<RewardedAdScreen | null>(null);
+  private readonly onScreen = new ValueNotifier(false);
   private readonly scenario: () => AdScenario;
   private readonly lifecycle: () => AppLifecycle;
   private readonly registerBackPress: BackPressRegistration;
   private flow: RewardFlow | null = null;
 
-  constructor(options: SimulatedAdLayerOptions = {}) {
+  constructor(options: SimulatedAdLayerOptions) {
     this.scenario = options.scenario ?? getAdScenario;
-    this.lifecycle = options.lifecycle ?? (() => AppLifecycle.instance);
+    this.lifecycle = options.lifecycle;
     this.registerBackPress =
       options.registerBackPress ?? ((handler) => addBackPressHandler(handler, BackPressPriority.fullScreenAd));
   }
@@ -105,6 +116,10 @@ export class SimulatedAdLayer implements AdLayer {
   /** The rewarded ad on screen, or null; `AdOverlayLayer` draws it. */
   get rewardedAd(): ValueListenable<RewardedAdScreen | null> {
     return this.screen;
+  }
+
+  get adOnScreen(): ValueListenable<boolean> {
+    return this.onScreen;
   }
 
   get registeredProviders(): readonly AdProviderRegistration[] {
@@ -133,6 +148,7 @@ export class SimulatedAdLayer implements AdLayer {
       timeout: null,
       load: null,
       countdown: null,
+      unfollowHost: null,
       shown: false,
       liftCover: null,
       removeBackPress: null,
@@ -193,20 +209,45 @@ export class SimulatedAdLayer implements AdLayer {
     });
     let secondsLeft = REWARDED_COUNTDOWN_SECONDS;
     this.screen.value = { code: flow.code, secondsLeft };
-    flow.countdown = Timer.periodic(1000, () => {
+    this.onScreen.value = true;
+    // Like a video, the countdown stands still while the host or the page has the app in the
+    // background; the ad's own cover does not count. The second under way keeps what it had left.
+    let msLeftInSecond = 1000;
+    let secondStartedAt = 0;
+    const endOfSecond = () => {
+      flow.countdown = null;
       if (this.flow !== flow) return;
       secondsLeft -= 1;
       if (secondsLeft > 0) {
         this.screen.value = { code: flow.code, secondsLeft };
+        msLeftInSecond = 1000;
+        run();
         return;
       }
-      flow.countdown?.cancel();
       const { request } = flow;
       transactionCounter += 1;
-      const transId = `sim-${Date.now().toString(36)}-${transactionCounter}`;
+      const transId = `sim-${nowMillis().toString(36)}-${transactionCounter}`;
       safely(request.callbacks, (c) => c.onVerify(flow.code, true, transId, request.rewardName, request.rewardAmount));
       this.closeRewardedAd();
-    });
+    };
+    const run = () => {
+      secondStartedAt = nowMillis();
+      flow.countdown = Timer.once(msLeftInSecond, endOfSecond);
+    };
+    const hostState = this.lifecycle().hostState;
+    const follow = () => {
+      const foreground = hostState.value === AppLifecycleState.resumed;
+      if (foreground && flow.countdown === null) {
+        run();
+      } else if (!foreground && flow.countdown !== null) {
+        flow.countdown.cancel();
+        flow.countdown = null;
+        msLeftInSecond = Math.max(0, msLeftInSecond - (nowMillis() - secondStartedAt));
+      }
+    };
+    hostState.addListener(follow);
+    flow.unfollowHost = () => hostState.removeListener(follow);
+    follow();
     safely(flow.request.callbacks, (c) => c.onShow(flow.code));
   }
 
@@ -214,9 +255,13 @@ export class SimulatedAdLayer implements AdLayer {
     flow.timeout?.cancel();
     flow.load?.cancel();
     flow.countdown?.cancel();
+    flow.countdown = null;
+    flow.unfollowHost?.();
+    flow.unfollowHost = null;
     flow.removeBackPress?.();
     flow.removeBackPress = null;
     if (this.flow === flow) this.flow = null;
     this.screen.value = null;
+    this.onScreen.value = false;
   }
 }

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../kit/json';
 import { MethodChannel } from '../channel/MethodChannel';
 import { AppLifecycle } from '../AppLifecycle';
 import type { AdCode } from './AdLayer';
 import { AdOverlayLayer } from './AdOverlayLayer';
-import { setAdScenarioForTest } from './adScenario';
+import { installHostConnection } from '../hostBridge';
 import { FeedAdNativeView } from './FeedAdNativeView';
 import { SimulatedAdLayer } from './SimulatedAdLayer';
 import { SplashAdView } from './SplashAdView';
@@ -14,11 +14,7 @@ const code: AdCode = { alias: 'csj', androidId: 'x1', iosId: 'x1', probability: 
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setAdScenarioForTest('fill');
-});
-
-afterEach(() => {
-  setAdScenarioForTest(null);
+  installHostConnection({ launch: { adsScenario: 'fill' } });
 });
 
 describe('SplashAdView', () => {

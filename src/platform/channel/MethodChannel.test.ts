@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Real } from '../../kit/json';
 import type { JsonValue } from '../../kit/json';
-import { setHostBridgeForTest } from '../hostBridge';
 import {
   deliverPlatformCall,
   MethodChannel,
@@ -9,23 +8,16 @@ import {
   PlatformException,
   setMockMethodCallHandler,
 } from './MethodChannel';
-
-afterEach(() => {
-  setMockMethodCallHandler('test/channel', null);
-  new MethodChannel('ad_view_3').setMethodCallHandler(null);
-  setHostBridgeForTest(undefined);
-});
+import { SYSTEM_CHANNEL } from '../wire/systemWire';
 
 describe('MethodChannel alone', () => {
   it('fails every call at once with MissingPluginException', async () => {
-    setHostBridgeForTest(null);
-    const error = await new MethodChannel('qimu/system').invokeMethod('closeApp').catch((e: unknown) => e);
+    const error = await new MethodChannel(SYSTEM_CHANNEL).invokeMethod('closeApp').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(MissingPluginException);
-    expect(String(error)).toBe('MissingPluginException(No implementation found for method closeApp on channel qimu/system)');
+    expect(String(error)).toBe(`MissingPluginException(No implementation found for method closeApp on channel ${SYSTEM_CHANNEL})`);
   });
 
   it('lets a mock handler answer its channel, through the codec, and only that channel', async () => {
-    setHostBridgeForTest(null);
     const seen: Array<{ method: string; args: JsonValue }> = [];
     setMockMethodCallHandler('test/channel', (call) => {
       seen.push(call);

@@ -1,6 +1,7 @@
 import { decodeJson, encodeJson } from '../../kit/json';
 import { describe } from '../../kit/log';
 import type { Encodable, JsonValue } from '../../kit/json';
+import { onResetInstalled } from '../../kit/installed';
 import { getHostBridge } from '../hostBridge';
 
 export interface MethodCall {
@@ -57,6 +58,10 @@ function roundTrip(value: Encodable): JsonValue {
 
 const mockHandlers = new Map<string, MethodCallHandler>();
 const appHandlers = new Map<string, MethodCallHandler>();
+onResetInstalled(() => {
+  mockHandlers.clear();
+  appHandlers.clear();
+});
 
 /** Answers `invokeMethod` on `channel` inside the app instead of the host; null removes it. */
 export function setMockMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
@@ -86,15 +91,19 @@ export class MethodChannel {
     this.name = name;
   }
 
-  async invokeMethod<T = unknown>(method: string, args?: Encodable, options?: InvokeOptions): Promise<T | null> {
+  /**
+   * Sends a call and resolves with the answer as the codec decoded it. Callers read it through
+   * `invokeTyped`, which checks its type.
+   */
+  async invokeMethod(method: string, args?: Encodable, options?: InvokeOptions): Promise<JsonValue> {
     const mock = mockHandlers.get(this.name);
-    if (mock) return (await runHandler(mock, method, args)) as T | null;
+    if (mock) return runHandler(mock, method, args);
     const bridge = getHostBridge();
     if (!bridge) throw new MissingPluginException(method, this.name);
     const answer = await bridge.call(this.name, method, args ?? null, options?.signal);
     switch (answer.kind) {
       case 'value':
-        return answer.value as T | null;
+        return answer.value;
       case 'error':
         throw new PlatformException(answer.code, answer.message, answer.details);
       case 'missing':

@@ -1,4 +1,5 @@
+import { APP_CONTROL_CHANNEL } from '../wire/appControlWire';
 import { MethodChannel } from './MethodChannel';
 
 /** The host application's control channel: build number, analytics, background, update download. */
-export const appControlChannel = new MethodChannel('corvane_mistrelux/app_control');
+export const appControlChannel = new MethodChannel(APP_CONTROL_CHANNEL);

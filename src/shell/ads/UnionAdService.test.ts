@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe as group, expect, it, vi } from 'vitest';
 import { resetClock, setClock } from '../../kit/clock';
-import { decodeJson, type JsonMap } from '../../kit/json';
-import { setAdLayerForTest, type AdCode } from '../../platform/ads/AdLayer';
+import type { AdCode } from '../../platform/ads/AdLayer';
 import { FakeAdLayer } from '../../platform/ads/FakeAdLayer';
 import { AppLifecycle, AppLifecycleState } from '../../platform/AppLifecycle';
-import { setMockMethodCallHandler } from '../../platform/channel/MethodChannel';
 import { AdConfigResponse } from '../config/AdConfigData';
+import { ADS_ON as ADS_ON_FIELDS, configData, configResponse } from '../../testing/configDocuments';
+import { deferred } from '../../testing/deferred';
+import { handleAppControl } from '../../testing/appControlHandler';
+import { installTestServices } from '../../testing/installTestServices';
+import { settle } from '../../testing/settle';
 import { adConfigApi } from '../config/adConfigApi';
 import { ApiException } from '../config/ApiException';
 import { AppVersionService } from '../config/AppVersionService';
@@ -13,16 +16,6 @@ import { RewardAdResult } from './RewardAdResult';
 import { UnionAdService } from './UnionAdService';
 
 // ---------------------------------------------------------------- fakes
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Configuration requests: answered at once from `autoAnswer`, or held until the test answers them. */
 class ConfigHost {
@@ -52,7 +45,7 @@ class ConfigHost {
   }
 
   static response(dataText: string): AdConfigResponse {
-    return AdConfigResponse.fromJson(decodeJson(`{"code":0,"msg":"","data":${dataText}}`) as JsonMap);
+    return configResponse(dataText);
   }
 }
 
@@ -75,17 +68,12 @@ function sdkCalls(): string[] {
 }
 
 const CODE: AdCode = { alias: 'csj', androidId: 'r1', iosId: 'r1', probability: 1 };
-const ADS_ON = '{"adId":"a1","rewardAd":" r1 ","screenAd":"i1","splashAd":"s1","feedAd":"f1","status":1,"version":"336","versionStatus":"1"}';
+const ADS_ON = configData(ADS_ON_FIELDS);
 
 let host: ConfigHost;
 let layer: FakeAdLayer;
 let lines: string[];
 let build: string;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  await vi.advanceTimersByTimeAsync(0);
-}
 
 function service(): UnionAdService {
   return UnionAdService.instance;
@@ -108,27 +96,18 @@ function resume(): void {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-01-02T03:04:05.123Z'));
-  UnionAdService.resetForTest();
-  AppLifecycle.resetForTest();
-  AppVersionService.resetForTest();
+  layer = installTestServices().adLayer;
   setLifecycle(AppLifecycleState.resumed);
   host = new ConfigHost();
   host.autoAnswer = ADS_ON;
   vi.spyOn(adConfigApi, 'getAdConfig').mockImplementation(() => host.handle());
   build = '336';
-  setMockMethodCallHandler('corvane_mistrelux/app_control', (call) =>
-    call.method === 'getAppBuildNumber' ? build : null,
-  );
-  layer = new FakeAdLayer();
-  setAdLayerForTest(layer);
+  handleAppControl({ getAppBuildNumber: () => build });
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 
 afterEach(() => {
-  UnionAdService.resetForTest();
-  setMockMethodCallHandler('corvane_mistrelux/app_control', null);
-  setAdLayerForTest(null);
   resetClock();
 });
 
@@ -166,7 +145,7 @@ group('loadRemoteAdConfig', () => {
     // The failed first load must not have cleared the slot: this one joins the forced load.
     const joined = service().loadRemoteAdConfig();
     expect(host.count).toBe(2);
-    host.pending[1].answer(ADS_ON.replace('a1', 'a2'));
+    host.pending[1].answer(configData({ adId: 'a2' }));
     const record = await forced;
     await expect(joined).resolves.toBe(record);
     expect(record?.adId).toBe('a2');
@@ -242,7 +221,7 @@ group('ensureInitialized', () => {
     await service().ensureInitialized();
     expect(sdkCalls().slice(2)).toEqual(['initialize']);
 
-    host.autoAnswer = ADS_ON.replace('a1', 'a2');
+    host.autoAnswer = configData({ adId: 'a2' });
     await service().loadRemoteAdConfig({ forceRefresh: true });
     await service().ensureInitialized();
     expect(sdkCalls().slice(3)).toEqual(['remove csj', 'add csj a2 a2 栖木', 'initialize']);
@@ -279,7 +258,7 @@ group('ensureInitialized', () => {
     await settle();
     expect(sdkCalls()).toEqual(['add csj a1 a1 栖木', 'initialize']);
 
-    host.autoAnswer = ADS_ON.replace('a1', 'a2');
+    host.autoAnswer = configData({ adId: 'a2' });
     await service().loadRemoteAdConfig({ forceRefresh: true });
     const second = service().ensureInitialized();
     await settle();
@@ -310,9 +289,9 @@ group('slots and gates', () => {
 
   it.each<[string, string, string, [boolean, boolean, boolean, boolean]]>([
     ['all slots on', ADS_ON, '336', [true, true, true, true]],
-    ['empty version follows status, no rewarded ads', ADS_ON.replace('"version":"336"', '"version":""'), '336', [false, true, true, true]],
-    ['this build switched off', ADS_ON.replace('"versionStatus":"1"', '"versionStatus":"0"'), '336', [false, false, false, false]],
-    ['no app id', ADS_ON.replace('"adId":"a1"', '"adId":""'), '336', [false, false, false, false]],
+    ['empty version follows status, no rewarded ads', configData({ version: '' }), '336', [false, true, true, true]],
+    ['this build switched off', configData({ versionStatus: '0' }), '336', [false, false, false, false]],
+    ['no app id', configData({ adId: '' }), '336', [false, false, false, false]],
     ['no slots', '{"adId":"a1","status":1,"version":"336","versionStatus":"1"}', '336', [false, false, false, false]],
   ])('%s', async (_name, dataText, installed, gates) => {
     host.autoAnswer = dataText;
@@ -356,10 +335,16 @@ group('slots and gates', () => {
 
 type Step = 'show' | 'verify' | 'verifyFalse' | 'fail' | 'close' | 'timeout' | 'end' | 'resume';
 
+/**
+ * Fires one event of the last request. Like the ad's own screen, a shown ad keeps the app paused and
+ * is drawn until it closes.
+ */
 function fire(step: Step): void {
   const cb = layer.lastRequest.callbacks;
   switch (step) {
     case 'show':
+      layer.adOnScreen.value = true;
+      setLifecycle(AppLifecycleState.paused);
       return cb.onShow(CODE);
     case 'verify':
       return cb.onVerify(CODE, true, 't1', '解锁', 1);
@@ -368,12 +353,15 @@ function fire(step: Step): void {
     case 'fail':
       return cb.onFail(CODE, '40001 reward verify failed');
     case 'close':
-      return cb.onClose(CODE);
+      layer.adOnScreen.value = false;
+      cb.onClose(CODE);
+      return setLifecycle(AppLifecycleState.resumed);
     case 'timeout':
       return cb.onTimeout();
     case 'end':
       return cb.onEnd();
     case 'resume':
+      layer.adOnScreen.value = false;
       return resume();
   }
 }
@@ -409,7 +397,15 @@ group('showRewardAd', () => {
     [['show', 'verifyFalse', 'close'], 'cancelled@2', 'cancelled@2'],
   ])('%j: normal %s, resolve-on-close %s', async (steps, normal, onCloseOnly) => {
     await expect(run(steps, false)).resolves.toBe(normal);
-    UnionAdService.resetForTest();
+    // A new service over the same lifecycle, layer and host.
+    UnionAdService.install(
+      new UnionAdService({
+        lifecycle: AppLifecycle.instance,
+        adLayer: layer,
+        appVersion: AppVersionService.instance,
+        configApi: adConfigApi,
+      }),
+    );
     await expect(run(steps, true)).resolves.toBe(onCloseOnly);
   });
 
@@ -470,7 +466,7 @@ group('showRewardAd', () => {
   });
 
   it.each<[string, string, () => void]>([
-    ['rewarded ads are off', ADS_ON.replace('"version":"336"', '"version":""'), () => {}],
+    ['rewarded ads are off', configData({ version: '' }), () => {}],
     ['the SDK does not initialise', ADS_ON, () => (layer.initializeAnswer = [new Map([['csj', false]])])],
     ['no configuration', 'x', () => (host.autoAnswer = null)],
   ])('fails without a request when %s', async (_name, dataText, arrange) => {
@@ -506,7 +502,7 @@ group('showRewardAd', () => {
     await expect(run(['resume', 'show', 'close'], false)).resolves.toBe('cancelled@2');
   });
 
-  it('ends a failed shown ad after 60 s without word from the layer, then takes new requests', async () => {
+  it('ends a failed shown ad after 60 s without word from the layer once the ad is gone, then takes new requests', async () => {
     const flow = service().showBridgedRewardAd('r', 'u');
     await settle();
     fire('show');
@@ -515,7 +511,11 @@ group('showRewardAd', () => {
     fire('verifyFalse');
     await vi.advanceTimersByTimeAsync(59_000);
     expect(adLines().some((line) => line.includes('complete result='))).toBe(false);
-    await vi.advanceTimersByTimeAsync(1_000);
+    // The limit has passed, but the failed ad is still drawn: the result waits for it to go.
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(adLines().some((line) => line.includes('complete result='))).toBe(false);
+    expect(service().beginInterstitial()).toBe(false);
+    layer.adOnScreen.value = false;
     await expect(flow).resolves.toBe(RewardAdResult.cancelled);
     expect(adLines().at(-1)).toMatch(/complete result=RewardAdResult.cancelled source=failWatchdog verified=false$/);
 
@@ -524,6 +524,73 @@ group('showRewardAd', () => {
     expect(layer.requests).toHaveLength(2);
     fire('end');
     await expect(next).resolves.toBe(RewardAdResult.failed);
+  });
+
+  it('delivers at the limit when the failed ad had already gone', async () => {
+    const flow = service().showBridgedRewardAd('r', 'u');
+    await settle();
+    fire('show');
+    fire('verify');
+    fire('fail');
+    layer.adOnScreen.value = false;
+    await vi.advanceTimersByTimeAsync(60_000);
+    await expect(flow).resolves.toBe(RewardAdResult.rewarded);
+  });
+
+  it.each<[string, Step[], RewardAdResult]>([
+    ['without a reward', [], RewardAdResult.cancelled],
+    ['after a verified reward', ['verify'], RewardAdResult.rewarded],
+  ])('ends at once a failure of a shown ad that arrives when the app is already resumed, %s', async (_name, before, result) => {
+    const flow = service().showBridgedRewardAd('r', 'u');
+    await settle();
+    fire('show');
+    for (const step of before) fire(step);
+    layer.adOnScreen.value = false;
+    setLifecycle(AppLifecycleState.resumed);
+    fire('fail');
+    await expect(flow).resolves.toBe(result);
+    expect(adLines().at(-1)).toMatch(/complete result=.* source=onFail afterShow resumed verified=(true|false)$/);
+    // Nothing is refused meanwhile: a rewarded request and an interstitial claim are taken at once.
+    expect(service().beginInterstitial()).toBe(true);
+    service().endInterstitial();
+    const next = service().showBridgedRewardAd('r', 'u');
+    await settle();
+    expect(layer.requests).toHaveLength(2);
+    fire('end');
+    await expect(next).resolves.toBe(RewardAdResult.failed);
+  });
+
+  it('keeps the callbacks of an old ad away from a newer flow', async () => {
+    const first = service().showBridgedRewardAd('r', 'u');
+    await settle();
+    fire('show');
+    const old = layer.lastRequest.callbacks;
+    layer.adOnScreen.value = false;
+    setLifecycle(AppLifecycleState.resumed);
+    fire('fail');
+    await expect(first).resolves.toBe(RewardAdResult.cancelled);
+
+    const second = service().showRewardAd('r', 'u');
+    await settle();
+    expect(layer.requests).toHaveLength(2);
+    lines.length = 0;
+    old.onShow(CODE);
+    old.onVerify(CODE, true, 't-old', '解锁', 1);
+    old.onFail(CODE, 'late');
+    old.onTimeout();
+    old.onEnd();
+    old.onClose(CODE);
+    await settle();
+    const skipped = adLines().filter((line) => line.includes('complete skipped'));
+    expect(skipped).toHaveLength(5);
+    expect(adLines().some((line) => line.includes('complete result='))).toBe(false);
+
+    // The newer flow runs as if nothing had come: not shown, so a resume does nothing, and its own
+    // verification was never given by the old one.
+    resume();
+    fire('show');
+    fire('close');
+    await expect(second).resolves.toBe(RewardAdResult.cancelled);
   });
 
   it('takes a new request after a failed shown ad ended at the resume', async () => {

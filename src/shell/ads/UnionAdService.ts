@@ -1,13 +1,14 @@
 import { nowMicros, Timer } from '../../kit/clock';
+import { installable, onResetInstalled } from '../../kit/installed';
 import type { JsonMap, JsonValue } from '../../kit/json';
 import { describe, log } from '../../kit/log';
 import { toLocalIso } from '../../kit/time';
-import { getAdLayer, type AdCode, type RewardAdCallbacks } from '../../platform/ads/AdLayer';
-import { AppLifecycle, AppLifecycleState } from '../../platform/AppLifecycle';
+import type { AdCode, AdLayer, RewardAdCallbacks } from '../../platform/ads/AdLayer';
+import { AppLifecycleState, type AppLifecycle } from '../../platform/AppLifecycle';
 import type { AdConfigData } from '../config/AdConfigData';
-import { adConfigApi } from '../config/adConfigApi';
+import type { AdConfigApi } from '../config/adConfigApi';
 import { ApiConstants } from '../config/ApiConstants';
-import { AppVersionService } from '../config/AppVersionService';
+import type { AppVersionService } from '../config/AppVersionService';
 import { RewardAdResult } from './RewardAdResult';
 
 const PROVIDER_ALIAS = 'csj';
@@ -15,7 +16,8 @@ const APP_NAME = '栖木';
 const REWARD_LOAD_TIMEOUT_SECONDS = 12;
 /**
  * In the resolve-on-close mode an ad that failed after it had shown never reports its close; the
- * flow then ends at the next resume, or after this long without any word from the ad layer.
+ * flow then ends at once when the app is already resumed, else at the next resume, or after this
+ * long without any word from the ad layer (once the layer has taken the ad away).
  */
 const AFTER_FAIL_WATCHDOG_MS = 60_000;
 
@@ -41,6 +43,22 @@ class Completer<T> {
   }
 }
 
+/** One rewarded-ad flow: its outcome and what its ad has reported so far. */
+class RewardFlow {
+  readonly completer = new Completer<RewardAdResult>();
+  /** The ad reported shown. */
+  shown = false;
+  /** The last verify flag the ad reported; it outlives the flow's end (a late close reads it). */
+  verified = false;
+  /** In the resolve-on-close mode, the shown ad failed, so no close will come. */
+  failedAfterShow = false;
+  watchdog: Timer | null = null;
+  /** Stops waiting for the failed ad to leave the screen. */
+  stopWaiting: (() => void) | null = null;
+
+  constructor(readonly resolveOnCloseOnly: boolean) {}
+}
+
 function _codeJson(code: AdCode | null): JsonMap | null {
   if (code === null) return null;
   return new Map<string, JsonValue>([
@@ -60,24 +78,34 @@ export interface LoadRemoteAdConfigOptions {
   fallbackToCachedOnError?: boolean;
 }
 
+export interface UnionAdServiceDeps {
+  readonly lifecycle: AppLifecycle;
+  readonly adLayer: AdLayer;
+  readonly appVersion: AppVersionService;
+  readonly configApi: Pick<AdConfigApi, 'getAdConfig'>;
+}
+
+const slot = installable<UnionAdService>('UnionAdService');
+let installed: UnionAdService | null = null;
+onResetInstalled(() => {
+  installed?.dispose();
+  installed = null;
+});
+
 /**
  * Knows the remote configuration and the state of the ad SDK: caches the record with the installed
  * build, initialises the SDK once per ad app id, answers the slot gates, and runs at most one
  * rewarded ad (never together with an interstitial).
  */
 export class UnionAdService {
-  private static current: UnionAdService | null = null;
-
   static get instance(): UnionAdService {
-    return (UnionAdService.current ??= new UnionAdService());
+    return slot.get();
   }
 
-  static resetForTest(): void {
-    const service = UnionAdService.current;
-    if (!service) return;
-    AppLifecycle.instance.removeObserver(service.onLifecycleChange);
-    service.failWatchdog?.cancel();
-    UnionAdService.current = null;
+  static install(service: UnionAdService): UnionAdService {
+    if (installed !== service) installed?.dispose();
+    installed = service;
+    return slot.install(service);
   }
 
   private _config: AdConfigData | null = null;
@@ -90,15 +118,17 @@ export class UnionAdService {
   private registeredAppId: string | null = null;
   private _startupEntryAllowed = false;
   private interstitialActive = false;
-  private rewardCompleter: Completer<RewardAdResult> | null = null;
-  private rewardShown = false;
-  private rewardVerified = false;
-  private resolveOnCloseOnly = false;
-  private rewardFailedAfterShow = false;
-  private failWatchdog: Timer | null = null;
+  /** The running rewarded-ad flow, if any. */
+  private rewardFlow: RewardFlow | null = null;
 
-  private constructor() {
-    AppLifecycle.instance.addObserver(this.onLifecycleChange);
+  constructor(private readonly deps: UnionAdServiceDeps) {
+    deps.lifecycle.addObserver(this.onLifecycleChange);
+  }
+
+  /** Stops following the lifecycle and drops the watchdog; the service is not used afterwards. */
+  dispose(): void {
+    this.deps.lifecycle.removeObserver(this.onLifecycleChange);
+    if (this.rewardFlow !== null) this._stopWatchdog(this.rewardFlow);
   }
 
   /** The last configuration loaded successfully. */
@@ -137,8 +167,8 @@ export class UnionAdService {
   private async _load(fallbackToCachedOnError: boolean): Promise<AdConfigData | null> {
     log(`[AdService] loadRemoteAdConfig apiChannel=${ApiConstants.API_CHANNEL} umengChannel=${ApiConstants.CHANNEL}`);
     try {
-      const response = await adConfigApi.getAdConfig(ApiConstants.API_CHANNEL);
-      const build = await AppVersionService.instance.getInstalledBuildNumber();
+      const response = await this.deps.configApi.getAdConfig(ApiConstants.API_CHANNEL);
+      const build = await this.deps.appVersion.getInstalledBuildNumber();
       const line = `sp_ad_data is ${describe(response.data.toJson())} currentBuild=${build}`;
       this._currentBuild = build;
       this._config = response.data;
@@ -207,7 +237,7 @@ export class UnionAdService {
   private async _initialize(): Promise<boolean> {
     const config = this._config;
     if (!config) return false;
-    const layer = getAdLayer();
+    const layer = this.deps.adLayer;
     if (this.registeredAppId !== config.adId) {
       if (this.registeredAppId !== null) await layer.removeProvider(PROVIDER_ALIAS);
       await layer.addProvider({
@@ -254,7 +284,7 @@ export class UnionAdService {
 
   /** Claims the right to run an interstitial; refused while one runs or a rewarded ad runs. */
   beginInterstitial(): boolean {
-    if (this.interstitialActive || this.rewardCompleter !== null) return false;
+    if (this.interstitialActive || this.rewardFlow !== null) return false;
     this.interstitialActive = true;
     return true;
   }
@@ -282,22 +312,18 @@ export class UnionAdService {
     await this.loadRemoteAdConfig();
     if (!this.canShowRewardAd) return RewardAdResult.failed;
     if ((await this.ensureInitialized()) !== true) return RewardAdResult.failed;
-    if (this.rewardCompleter !== null || this.interstitialActive) return RewardAdResult.busy;
+    if (this.rewardFlow !== null || this.interstitialActive) return RewardAdResult.busy;
 
-    this.rewardVerified = false;
-    this.rewardShown = false;
-    this.rewardFailedAfterShow = false;
-    this.resolveOnCloseOnly = resolveOnCloseOnly;
-    const completer = new Completer<RewardAdResult>();
-    this.rewardCompleter = completer;
+    const flow = new RewardFlow(resolveOnCloseOnly);
+    this.rewardFlow = flow;
 
     try {
       const config = this._config;
       if (!config) {
-        this._finishRewardFlow(RewardAdResult.failed, 'config_missing');
+        this._finishRewardFlow(flow, RewardAdResult.failed, 'config_missing');
       } else {
         log(`[AdService] rewardAd=${config.rewardAd} appId=${config.adId}`);
-        const triggered = await getAdLayer().loadRewardAd({
+        const triggered = await this.deps.adLayer.loadRewardAd({
           codes: this.buildCodesForSlot(config.rewardAd),
           rewardName,
           rewardAmount: 1,
@@ -305,136 +331,173 @@ export class UnionAdService {
           customData: '',
           loadTimeoutSeconds: REWARD_LOAD_TIMEOUT_SECONDS,
           selectionMode: 'priority',
-          callbacks: this.rewardCallbacks,
+          callbacks: this._callbacksFor(flow),
         });
-        if (!triggered) this._finishRewardFlow(RewardAdResult.failed, 'loadTriggered=false');
+        if (!triggered) this._finishRewardFlow(flow, RewardAdResult.failed, 'loadTriggered=false');
       }
     } catch {
-      this._finishRewardFlow(RewardAdResult.failed, 'exception');
+      this._finishRewardFlow(flow, RewardAdResult.failed, 'exception');
     }
-    return completer.promise;
+    return flow.completer.promise;
   }
 
-  private get deferred(): boolean {
-    return this.rewardShown && this.resolveOnCloseOnly;
+  /** Whether a callback of this flow is to wait for the close: the running flow's ad has shown. */
+  private _deferred(flow: RewardFlow): boolean {
+    return this.rewardFlow === flow && flow.shown && flow.resolveOnCloseOnly;
   }
 
   private _logDeferred(source: string): void {
     log(`[${_stamp()}][AdService] defer complete source=${source} because resolveOnCloseOnly=true`);
   }
 
-  /** Any word from the ad layer after a failure of a shown ad restarts the watchdog. */
-  private _noteLayerReport(): void {
-    if (this.rewardFailedAfterShow && this.rewardCompleter !== null) this._armFailWatchdog();
+  private _endAfterFail(flow: RewardFlow, source: string): void {
+    const verified = flow.verified;
+    this._finishRewardFlow(
+      flow,
+      verified ? RewardAdResult.rewarded : RewardAdResult.cancelled,
+      `${source} verified=${verified}`,
+    );
   }
 
-  private _armFailWatchdog(): void {
-    this.failWatchdog?.cancel();
-    this.failWatchdog = Timer.once(AFTER_FAIL_WATCHDOG_MS, () => {
-      this.failWatchdog = null;
-      const verified = this.rewardVerified;
-      this._finishRewardFlow(
-        verified ? RewardAdResult.rewarded : RewardAdResult.cancelled,
-        `failWatchdog verified=${verified}`,
-      );
+  /** Any word from the ad layer after a failure of a shown ad restarts the watchdog. */
+  private _noteLayerReport(flow: RewardFlow): void {
+    if (flow.failedAfterShow && this.rewardFlow === flow) this._armFailWatchdog(flow);
+  }
+
+  private _armFailWatchdog(flow: RewardFlow): void {
+    this._stopWatchdog(flow);
+    flow.watchdog = Timer.once(AFTER_FAIL_WATCHDOG_MS, () => {
+      flow.watchdog = null;
+      // The result would land under the failed ad (a snack bar behind the ad layer): it waits
+      // until the layer has taken the ad away.
+      const onScreen = this.deps.adLayer.adOnScreen;
+      if (!onScreen.value) {
+        this._endAfterFail(flow, 'failWatchdog');
+        return;
+      }
+      const gone = () => {
+        if (onScreen.value) return;
+        this._stopWatchdog(flow);
+        this._endAfterFail(flow, 'failWatchdog');
+      };
+      onScreen.addListener(gone);
+      flow.stopWaiting = () => onScreen.removeListener(gone);
     });
   }
 
-  private readonly rewardCallbacks: RewardAdCallbacks = {
-    onShow: (code) => {
-      // A shown ad ends with its close again, even if an earlier code failed after showing.
-      this.rewardFailedAfterShow = false;
-      this.failWatchdog?.cancel();
-      this.failWatchdog = null;
-      this.rewardShown = true;
-      log(`[${_stamp()}][AdService] onShow code=${describe(_codeJson(code))}`);
-    },
-    onFail: (code, message) => {
-      this._noteLayerReport();
-      log(`[${_stamp()}][AdService] onFail code=${describe(_codeJson(code))} message=${message}`);
-      if (this.deferred) {
-        this._logDeferred('onFail');
-        if (this.rewardCompleter !== null) {
-          this.rewardFailedAfterShow = true;
-          this._armFailWatchdog();
+  private _stopWatchdog(flow: RewardFlow): void {
+    flow.watchdog?.cancel();
+    flow.watchdog = null;
+    flow.stopWaiting?.();
+    flow.stopWaiting = null;
+  }
+
+  /**
+   * The ad layer's callbacks for one flow. A callback of an older flow (a late report of an ad that
+   * has ended) still logs its line, but it reaches no newer flow: its finish is skipped.
+   */
+  private _callbacksFor(flow: RewardFlow): RewardAdCallbacks {
+    const current = () => this.rewardFlow === flow;
+    return {
+      onShow: (code) => {
+        log(`[${_stamp()}][AdService] onShow code=${describe(_codeJson(code))}`);
+        if (!current()) return;
+        // A shown ad ends with its close again, even if an earlier code failed after showing.
+        flow.failedAfterShow = false;
+        this._stopWatchdog(flow);
+        flow.shown = true;
+      },
+      onFail: (code, message) => {
+        this._noteLayerReport(flow);
+        log(`[${_stamp()}][AdService] onFail code=${describe(_codeJson(code))} message=${message}`);
+        if (this._deferred(flow)) {
+          flow.failedAfterShow = true;
+          // Already back in the foreground, no resume will come to end the flow: end it now.
+          if (this.deps.lifecycle.state === AppLifecycleState.resumed) {
+            this._endAfterFail(flow, 'onFail afterShow resumed');
+            return;
+          }
+          this._logDeferred('onFail');
+          this._armFailWatchdog(flow);
+          return;
         }
-        return;
-      }
-      this._finishRewardFlow(RewardAdResult.failed, 'onFail');
-    },
-    onVerify: (code, verify, _transId, rewardName, rewardAmount) => {
-      this._noteLayerReport();
-      this.rewardVerified = verify;
-      log(
-        `[${_stamp()}][AdService] onVerify code=${describe(_codeJson(code))} verify=${verify} ` +
-          `rewardName=${rewardName} rewardAmount=${rewardAmount}`,
-      );
-      if (verify !== true) return;
-      if (this.deferred) {
-        this._logDeferred('onVerify');
-        return;
-      }
-      this._finishRewardFlow(RewardAdResult.rewarded, 'onVerify');
-    },
-    onClose: (code) => {
-      const verified = this.rewardVerified;
-      log(`[${_stamp()}][AdService] onClose code=${describe(_codeJson(code))} verified=${verified}`);
-      this._finishRewardFlow(
-        verified ? RewardAdResult.rewarded : RewardAdResult.cancelled,
-        `onClose verified=${verified}`,
-      );
-    },
-    onTimeout: () => {
-      this._noteLayerReport();
-      log(`[${_stamp()}][AdService] onTimeout`);
-      if (this.deferred) {
-        this._logDeferred('onTimeout');
-        return;
-      }
-      this._finishRewardFlow(RewardAdResult.failed, 'onTimeout');
-    },
-    onEnd: () => {
-      this._noteLayerReport();
-      log(`[${_stamp()}][AdService] onEnd`);
-      if (this.deferred) {
-        this._logDeferred('onEnd');
-        return;
-      }
-      this._finishRewardFlow(RewardAdResult.failed, 'onEnd');
-    },
-  };
+        this._finishRewardFlow(flow, RewardAdResult.failed, 'onFail');
+      },
+      onVerify: (code, verify, _transId, rewardName, rewardAmount) => {
+        this._noteLayerReport(flow);
+        if (current()) flow.verified = verify;
+        log(
+          `[${_stamp()}][AdService] onVerify code=${describe(_codeJson(code))} verify=${verify} ` +
+            `rewardName=${rewardName} rewardAmount=${rewardAmount}`,
+        );
+        if (verify !== true) return;
+        if (this._deferred(flow)) {
+          this._logDeferred('onVerify');
+          return;
+        }
+        this._finishRewardFlow(flow, RewardAdResult.rewarded, 'onVerify');
+      },
+      onClose: (code) => {
+        const verified = flow.verified;
+        log(`[${_stamp()}][AdService] onClose code=${describe(_codeJson(code))} verified=${verified}`);
+        this._finishRewardFlow(
+          flow,
+          verified ? RewardAdResult.rewarded : RewardAdResult.cancelled,
+          `onClose verified=${verified}`,
+        );
+      },
+      onTimeout: () => {
+        this._noteLayerReport(flow);
+        log(`[${_stamp()}][AdService] onTimeout`);
+        if (this._deferred(flow)) {
+          this._logDeferred('onTimeout');
+          return;
+        }
+        this._finishRewardFlow(flow, RewardAdResult.failed, 'onTimeout');
+      },
+      onEnd: () => {
+        this._noteLayerReport(flow);
+        log(`[${_stamp()}][AdService] onEnd`);
+        if (this._deferred(flow)) {
+          this._logDeferred('onEnd');
+          return;
+        }
+        this._finishRewardFlow(flow, RewardAdResult.failed, 'onEnd');
+      },
+    };
+  }
 
   private readonly onLifecycleChange = (state: AppLifecycleState): void => {
     if (state !== AppLifecycleState.resumed) return;
-    if (this.rewardCompleter === null || !this.rewardShown) return;
-    const verified = this.rewardVerified;
+    const flow = this.rewardFlow;
+    if (flow === null || !flow.shown) return;
+    const verified = flow.verified;
     const result = verified ? RewardAdResult.rewarded : RewardAdResult.cancelled;
-    if (this.resolveOnCloseOnly) {
-      if (this.rewardFailedAfterShow) {
-        this._finishRewardFlow(result, `didChangeAppLifecycleState afterFail verified=${verified}`);
+    if (flow.resolveOnCloseOnly) {
+      if (flow.failedAfterShow) {
+        this._finishRewardFlow(flow, result, `didChangeAppLifecycleState afterFail verified=${verified}`);
       } else {
         this._logDeferred('didChangeAppLifecycleState');
       }
       return;
     }
-    this._finishRewardFlow(result, `didChangeAppLifecycleState verified=${verified}`);
+    this._finishRewardFlow(flow, result, `didChangeAppLifecycleState verified=${verified}`);
   };
 
-  /** Every way out of a flow comes here, so a flow delivers at most one result. */
-  private _finishRewardFlow(result: RewardAdResult, source: string): void {
-    const completer = this.rewardCompleter;
-    if (completer === null) {
+  /**
+   * Every way out of a flow comes here, so a flow delivers at most one result; a flow that is not
+   * the running one (finished, or older than it) only logs that its finish was skipped.
+   */
+  private _finishRewardFlow(flow: RewardFlow, result: RewardAdResult, source: string): void {
+    if (this.rewardFlow !== flow) {
       log(
         `[${_stamp()}][AdService] complete skipped result=${describe(result)} source=${source} because completer=null`,
       );
       return;
     }
-    this.rewardCompleter = null;
-    this.rewardShown = false;
-    this.resolveOnCloseOnly = false;
-    this.rewardFailedAfterShow = false;
-    this.failWatchdog?.cancel();
-    this.failWatchdog = null;
+    this.rewardFlow = null;
+    this._stopWatchdog(flow);
+    const completer = flow.completer;
     if (completer.isCompleted) return;
     log(`[${_stamp()}][AdService] complete result=${describe(result)} source=${source}`);
     completer.complete(result);

@@ -1,13 +1,11 @@
 import { FormatError } from '../../kit/errors';
-import { isInteger, isJsonMap, parseDecimalInt, readInt, type JsonMap, type JsonValue } from '../../kit/json';
+import { isInteger, isJsonMap, readLenientInt, type JsonMap, type JsonValue } from '../../kit/json';
 
 // Lenient readers of the configuration document. Only the optional texts are strict: a wrong type
 // there fails the whole response, so a half-read record never reaches the ad service.
 
 function _readInt(value: JsonValue | undefined): number {
-  if (isInteger(value)) return readInt(value) ?? Number(value);
-  if (typeof value === 'string') return parseDecimalInt(value) ?? 0;
-  return 0;
+  return readLenientInt(value) ?? 0;
 }
 
 function _readStringOrInt(value: JsonValue | undefined): string {
@@ -26,9 +24,7 @@ function _readOptionalText(map: JsonMap, key: string): string {
 const DEFAULT_EPISODE_COUNT = 5;
 
 function _readEpisodeCount(value: JsonValue | undefined, min: number, max: number): number {
-  let parsed: number | undefined;
-  if (isInteger(value)) parsed = readInt(value);
-  else if (typeof value === 'string') parsed = parseDecimalInt(value);
+  const parsed = readLenientInt(value);
   return parsed !== undefined && parsed >= min && parsed <= max ? parsed : DEFAULT_EPISODE_COUNT;
 }
 

@@ -1,4 +1,4 @@
-import { decodeJson, isInteger, isJsonMap, parseDecimalInt, readInt, type JsonMap } from '../../kit/json';
+import { decodeJson, isJsonMap, readLenientInt, type JsonMap } from '../../kit/json';
 import { HttpError, type HttpErrorKind } from '../../platform/http/HttpClient';
 
 /** A failed configuration request: a user text, the body's `code` and the HTTP status. */
@@ -65,7 +65,5 @@ function _bodyMap(body: string): JsonMap | null {
 }
 
 function _tryParseInt(value: unknown): number | null {
-  if (isInteger(value)) return readInt(value) ?? null;
-  if (typeof value === 'string') return parseDecimalInt(value) ?? null;
-  return null;
+  return readLenientInt(value) ?? null;
 }

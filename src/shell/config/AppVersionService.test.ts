@@ -1,20 +1,19 @@
-import { afterEach, beforeEach, describe as group, expect, it, vi } from 'vitest';
+import { beforeEach, describe as group, expect, it, vi } from 'vitest';
 import type { Encodable } from '../../kit/json';
+import { appControlChannel } from '../../platform/channel/appControlChannel';
+import { FormatError } from '../../kit/errors';
 import { PlatformException, setMockMethodCallHandler } from '../../platform/channel/MethodChannel';
+import { APP_CONTROL_CHANNEL as CHANNEL } from '../../platform/wire/appControlWire';
 import { AppVersionService } from './AppVersionService';
-
-const CHANNEL = 'corvane_mistrelux/app_control';
 
 group('AppVersionService.getInstalledBuildNumber', () => {
   let lines: string[];
 
   beforeEach(() => {
-    AppVersionService.resetForTest();
+    AppVersionService.install(new AppVersionService(appControlChannel));
     lines = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   });
-
-  afterEach(() => setMockMethodCallHandler(CHANNEL, null));
 
   function answer(value: Encodable): void {
     setMockMethodCallHandler(CHANNEL, (call) => {
@@ -55,6 +54,8 @@ group('AppVersionService.getInstalledBuildNumber', () => {
 
   it('passes on an answer that is not text', async () => {
     answer(336);
-    await expect(AppVersionService.instance.getInstalledBuildNumber()).rejects.toThrow();
+    await expect(AppVersionService.instance.getInstalledBuildNumber()).rejects.toThrow(
+      new FormatError('getAppBuildNumber answered 336, not a text'),
+    );
   });
 });

@@ -1,48 +1,43 @@
-import { FormatError } from '../../kit/errors';
+import { installable } from '../../kit/installed';
 import { describe, log } from '../../kit/log';
-import { appControlChannel } from '../../platform/channel/appControlChannel';
-import { MissingPluginException, PlatformException } from '../../platform/channel/MethodChannel';
+import { Answer, invokeTyped, orNull } from '../../platform/channel/invokeTyped';
+import type { MethodChannel } from '../../platform/channel/MethodChannel';
+import { AppControlMethod } from '../../platform/wire/appControlWire';
 
 /** Build number of this release, used when the host cannot tell. */
 const FALLBACK_BUILD_NUMBER = '336';
 
+const slot = installable<AppVersionService>('AppVersionService');
+
 /** Asks the host app for the installed build number. */
 export class AppVersionService {
-  private static current: AppVersionService | null = null;
-
   static get instance(): AppVersionService {
-    return (AppVersionService.current ??= new AppVersionService());
+    return slot.get();
   }
 
-  static resetForTest(): void {
-    AppVersionService.current = null;
+  static install(service: AppVersionService): AppVersionService {
+    return slot.install(service);
   }
 
-  private readonly channel = appControlChannel;
-
-  private constructor() {}
+  /** `channel`: the app-control channel. */
+  constructor(private readonly channel: MethodChannel) {}
 
   /** Never empty; falls back to this release's build number when the host has none or fails. */
   async getInstalledBuildNumber(): Promise<string> {
-    let answer: unknown;
-    try {
-      answer = await this.channel.invokeMethod<string>('getAppBuildNumber');
-    } catch (error) {
-      if (error instanceof MissingPluginException) {
-        log(`[AppVersion] get build number missing plugin: ${describe(error)}`);
-        return FALLBACK_BUILD_NUMBER;
+    const result = await invokeTyped(this.channel, AppControlMethod.getAppBuildNumber, orNull(Answer.text));
+    switch (result.kind) {
+      case 'answer': {
+        const build = result.value?.trim() ?? '';
+        return build === '' ? FALLBACK_BUILD_NUMBER : build;
       }
-      if (error instanceof PlatformException) {
-        log(`[AppVersion] get build number failed: ${describe(error)}`);
+      case 'missing':
+        log(`[AppVersion] get build number missing plugin: ${describe(result.error)}`);
         return FALLBACK_BUILD_NUMBER;
-      }
-      throw error;
+      case 'platformError':
+        log(`[AppVersion] get build number failed: ${describe(result.error)}`);
+        return FALLBACK_BUILD_NUMBER;
+      case 'wrongType':
+        throw result.error;
     }
-    if (answer === null || answer === undefined) return FALLBACK_BUILD_NUMBER;
-    if (typeof answer !== 'string') {
-      throw new FormatError(`getAppBuildNumber answered ${describe(answer)}, not a text`);
-    }
-    const build = answer.trim();
-    return build === '' ? FALLBACK_BUILD_NUMBER : build;
   }
 }

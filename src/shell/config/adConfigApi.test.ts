@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe as group, expect, it, vi } from 'vitest';
+import { beforeEach, describe as group, expect, it, vi } from 'vitest';
 import { FormatError } from '../../kit/errors';
 import { HttpError, type HttpClientOptions, type HttpGetOptions, type HttpResponse } from '../../platform/http/HttpClient';
 import { buildSettings } from '../buildSettings';
-import { AdConfigApi, adConfigApi } from './adConfigApi';
+import { adConfigApi } from './adConfigApi';
 import { ApiException } from './ApiException';
 
 const http = vi.hoisted(() => ({
@@ -38,14 +38,11 @@ group('adConfigApi.getAdConfig', () => {
   let lines: string[];
 
   beforeEach(() => {
-    AdConfigApi.resetForTest();
     http.created.length = 0;
     http.requests.length = 0;
     lines = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   });
-
-  afterEach(() => AdConfigApi.resetForTest());
 
   it('sends one GET with channel_id on a client built once', async () => {
     answer('{"code":0,"data":{"adId":5123,"rewardAd":"r1"},"msg":"ok"}');
@@ -88,5 +85,23 @@ group('adConfigApi.getAdConfig', () => {
     answer(body);
     const error = await adConfigApi.getAdConfig('channel/qd19701').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FormatError);
+    // The answer is logged as it came, before the format error.
+    expect(lines.filter((line) => line.startsWith('[AdConfigApi] response raw='))).toHaveLength(1);
+  });
+
+  it('logs a body that is not JSON as its raw text', async () => {
+    answer('<html>维护中</html>');
+    await expect(adConfigApi.getAdConfig('channel/qd19701')).rejects.toBeInstanceOf(FormatError);
+    expect(lines).toContain('[AdConfigApi] response raw=<html>维护中</html>');
+  });
+
+  it('reads a document nested deeper than the call stack in a key nobody reads', async () => {
+    const depth = 5_000;
+    const deep = '{"a":'.repeat(depth) + '[]' + '}'.repeat(depth);
+    answer(`{"code":0,"extra":${deep},"data":{"adId":"a1","intoFlag":1},"msg":"ok"}`);
+    const response = await adConfigApi.getAdConfig('channel/qd19701');
+    expect(response.data.adId).toBe('a1');
+    expect(response.data.intoFlag).toBe(1);
+    expect(lines.some((line) => line.startsWith('[AdConfigApi] response raw={code: 0, extra: {a: {a:'))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { decodeJson, isJsonMap, type JsonMap, type JsonValue } from '../../kit/json';
 import { FormatError } from '../../kit/errors';
+import { onResetInstalled } from '../../kit/installed';
 import { describe, log } from '../../kit/log';
 import { HttpClient, type HttpResponse } from '../../platform/http/HttpClient';
 import { buildSettings } from '../buildSettings';
@@ -13,8 +14,8 @@ export class AdConfigApi {
   private clientInstance: HttpClient | null = null;
 
   /** Drops the HTTP client, so the next request builds a new one from the current settings. */
-  static resetForTest(): void {
-    adConfigApi.clientInstance = null;
+  dropClient(): void {
+    this.clientInstance = null;
   }
 
   private get client(): HttpClient {
@@ -36,7 +37,13 @@ export class AdConfigApi {
       throw ApiException.fromHttpError(error);
     }
     // A body that is not JSON, or not an object, is not a transport failure and is passed on as it is.
-    const body = decodeJson(response.body);
+    let body: JsonValue;
+    try {
+      body = decodeJson(response.body);
+    } catch (error) {
+      log(`[AdConfigApi] response raw=${response.body}`);
+      throw error;
+    }
     log(`[AdConfigApi] response raw=${describe(body)}`);
     return AdConfigResponse.fromJson(_toMap(body));
   }
@@ -47,5 +54,6 @@ function _toMap(body: JsonValue): JsonMap {
   throw new FormatError(`configuration body is not a JSON object: ${describe(body)}`);
 }
 
-/** The one configuration client of the process. */
+/** The one configuration client of the process; the services are given it at start. */
 export const adConfigApi = new AdConfigApi();
+onResetInstalled(() => adConfigApi.dropClient());

@@ -5,7 +5,7 @@ import { usePopScope, useRoute, useRouteAware } from '../../kit/navigator/naviga
 import { AppLifecycle, type AppLifecycleState } from '../../platform/AppLifecycle';
 import { appControlChannel } from '../../platform/channel/appControlChannel';
 import { LightDialog } from '../ui/LightDialog';
-import { MainBackExitScopeState } from './MainBackExitScopeState';
+import { MainBackExitScopeState, requestMoveTaskToBackground } from './MainBackExitScopeState';
 
 /** Keeps back from popping the frame: a second press within 2 s moves the app to the background. */
 export function MainBackExitScope({ child }: { child: ReactNode }) {
@@ -18,7 +18,7 @@ export function MainBackExitScope({ child }: { child: ReactNode }) {
         isMounted,
         isTopRoute: () => route?.isCurrent ?? false,
         lifecycleState: () => AppLifecycle.instance.state,
-        moveTaskToBackground: () => appControlChannel.invokeMethod<boolean>('moveTaskToBackground'),
+        moveTaskToBackground: () => requestMoveTaskToBackground(appControlChannel),
         showToast: (message, durationMs) => {
           void LightDialog.showToast(message, durationMs === undefined ? {} : { duration: durationMs });
         },

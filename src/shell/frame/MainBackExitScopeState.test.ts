@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetClock, setClock } from '../../kit/clock';
 import { AppLifecycleState } from '../../platform/AppLifecycle';
-import { MissingPluginException, PlatformException } from '../../platform/channel/MethodChannel';
-import { MainBackExitScopeState, type MainBackExitHost } from './MainBackExitScopeState';
+import { appControlChannel } from '../../platform/channel/appControlChannel';
+import { MissingPluginException, PlatformException, setMockMethodCallHandler } from '../../platform/channel/MethodChannel';
+import type { Encodable } from '../../kit/json';
+import { APP_CONTROL_CHANNEL } from '../../platform/wire/appControlWire';
+import { MainBackExitScopeState, requestMoveTaskToBackground, type MainBackExitHost } from './MainBackExitScopeState';
 
 let nowMicros = 0;
 
@@ -24,12 +27,13 @@ function makeFrame(answer: () => Promise<unknown> = async () => true) {
     lifecycleState: () => frame.lifecycle,
     moveTaskToBackground: () => {
       frame.moveCalls += 1;
-      return answer();
+      return requestMoveTaskToBackground(appControlChannel);
     },
     showToast: (message, durationMs) => {
       toasts.push([message, durationMs]);
     },
   };
+  setMockMethodCallHandler(APP_CONTROL_CHANNEL, () => answer() as Promise<Encodable>);
   return { frame, toasts, rule: new MainBackExitScopeState(host) };
 }
 
@@ -130,7 +134,7 @@ describe('MainBackExitScopeState', () => {
     ['a platform error', async () => Promise.reject(new PlatformException('E', 'no')), '返回桌面失败，请重试'],
     [
       'no handler',
-      async () => Promise.reject(new MissingPluginException('moveTaskToBackground', 'corvane_mistrelux/app_control')),
+      async () => Promise.reject(new MissingPluginException('moveTaskToBackground', APP_CONTROL_CHANNEL)),
       '返回桌面功能尚未就绪',
     ],
   ])('reports a host answering %s with a toast of the default duration', async (_label, answer, text) => {

@@ -1,6 +1,8 @@
 import { Stopwatch } from '../../kit/clock';
 import { AppLifecycleState } from '../../platform/AppLifecycle';
-import { MissingPluginException, PlatformException } from '../../platform/channel/MethodChannel';
+import { Answer, invokeTyped, orNull, type HostResult } from '../../platform/channel/invokeTyped';
+import type { MethodChannel } from '../../platform/channel/MethodChannel';
+import { AppControlMethod } from '../../platform/wire/appControlWire';
 
 /** A second back press within this many microseconds of the first moves the task to the background. */
 export const BACK_EXIT_INTERVAL_MICROS = 2_000_000;
@@ -17,10 +19,15 @@ export interface MainBackExitHost {
   /** The frame's route is the top route of the navigator. */
   isTopRoute(): boolean;
   lifecycleState(): AppLifecycleState;
-  /** Asks the host to move the task to the background; answers the host's flag (null when none). */
-  moveTaskToBackground(): Promise<unknown>;
+  /** Asks the host to move the task to the background (see `requestMoveTaskToBackground`). */
+  moveTaskToBackground(): Promise<HostResult<boolean | null>>;
   /** `durationMs` undefined: the toast's default duration. */
   showToast(message: string, durationMs?: number): void;
+}
+
+/** Asks the host behind `channel` (the app-control channel) to move the task to the background. */
+export function requestMoveTaskToBackground(channel: MethodChannel): Promise<HostResult<boolean | null>> {
+  return invokeTyped(channel, AppControlMethod.moveTaskToBackground, orNull(Answer.flag));
 }
 
 /**
@@ -80,21 +87,9 @@ export class MainBackExitScopeState {
   private async moveToBackground(): Promise<void> {
     this._movingToBackground = true;
     try {
-      let moved: unknown;
-      try {
-        moved = await this.host.moveTaskToBackground();
-      } catch (error) {
-        if (error instanceof PlatformException) {
-          if (this.host.isMounted()) this.host.showToast(BACK_EXIT_FAILED);
-          return;
-        }
-        if (error instanceof MissingPluginException) {
-          if (this.host.isMounted()) this.host.showToast(BACK_EXIT_NOT_READY);
-          return;
-        }
-        throw error;
-      }
-      if (moved !== true && this.host.isMounted()) this.host.showToast(BACK_EXIT_FAILED);
+      const result = await this.host.moveTaskToBackground();
+      if (result.kind === 'answer' && result.value === true) return;
+      if (this.host.isMounted()) this.host.showToast(result.kind === 'missing' ? BACK_EXIT_NOT_READY : BACK_EXIT_FAILED);
     } finally {
       this._movingToBackground = false;
     }

@@ -1,13 +1,21 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBackPress } from '../../kit/backPress';
 import { MediaQueryProvider, mediaQueryData } from '../../kit/MediaQuery';
 import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
 import { PageRoute, rootNavigator } from '../../kit/navigator/Navigator';
 import { ToastLayer } from '../../kit/toast/ToastLayer';
 import { setMockMethodCallHandler } from '../../platform/channel/MethodChannel';
+import { APP_CONTROL_CHANNEL } from '../../platform/wire/appControlWire';
+import { FakeAdLayer } from '../../platform/ads/FakeAdLayer';
+import { AppLifecycle } from '../../platform/AppLifecycle';
+import { appControlChannel } from '../../platform/channel/appControlChannel';
+import { UnionAdService } from '../ads/UnionAdService';
+import { adConfigApi } from '../config/adConfigApi';
+import { AppVersionService } from '../config/AppVersionService';
+import { TeenModeService } from '../startup/TeenModeService';
 import { MainPage } from './MainPage';
 
 const checkForceUpdate = vi.fn(async () => null);
@@ -43,10 +51,16 @@ const toastText = () => screen.queryByTestId('light-toast')?.textContent ?? null
 
 beforeEach(() => {
   started.length = 0;
-});
-
-afterEach(() => {
-  setMockMethodCallHandler('corvane_mistrelux/app_control', null);
+  // The update service is mocked above; the frame needs the ad service and the teen mode.
+  TeenModeService.install(new TeenModeService());
+  UnionAdService.install(
+    new UnionAdService({
+      lifecycle: AppLifecycle.instance,
+      adLayer: new FakeAdLayer(),
+      appVersion: new AppVersionService(appControlChannel),
+      configApi: adConfigApi,
+    }),
+  );
 });
 
 describe('MainPage', () => {
@@ -75,7 +89,7 @@ describe('MainPage', () => {
 
   it('hints on the first back and asks the host on the second', async () => {
     const calls: string[] = [];
-    setMockMethodCallHandler('corvane_mistrelux/app_control', ({ method }) => {
+    setMockMethodCallHandler(APP_CONTROL_CHANNEL, ({ method }) => {
       calls.push(method);
       return true;
     });
@@ -93,7 +107,7 @@ describe('MainPage', () => {
 
   it('leaves back to a page above the frame and starts the interval anew after it', async () => {
     const calls: string[] = [];
-    setMockMethodCallHandler('corvane_mistrelux/app_control', ({ method }) => {
+    setMockMethodCallHandler(APP_CONTROL_CHANNEL, ({ method }) => {
       calls.push(method);
       return true;
     });

@@ -4,7 +4,7 @@ import { PAGE_TRANSITION_MS } from '../../kit/navigator/Navigator';
 import type { WebViewProps } from '../../platform/webview/WebView';
 import { buildSettings } from '../buildSettings';
 import { PrivacyPolicyWebViewPage } from './PrivacyPolicyWebViewPage';
-import { pushPage } from './testHarness';
+import { pushPage } from '../../testing/pushPage';
 import { UserAgreementWebViewPage } from './UserAgreementWebViewPage';
 
 const webViews = vi.hoisted(() => [] as WebViewProps[]);

@@ -6,7 +6,7 @@ import { SystemServices } from '../../platform/SystemServices';
 import { buildSettings } from '../buildSettings';
 import { AboutUsPage } from './AboutUsPage';
 import { FeedbackPage } from './FeedbackPage';
-import { pushPage } from './testHarness';
+import { pushPage } from '../../testing/pushPage';
 
 beforeEach(() => {
   SnackBarMessenger.resetForTest();

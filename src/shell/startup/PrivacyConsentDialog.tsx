@@ -1,5 +1,6 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { argbToCss } from '../../kit/color';
 import { useDesign, useMediaQuery } from '../../kit/MediaQuery';
 import type { Navigator } from '../../kit/navigator/Navigator';
@@ -18,48 +19,54 @@ const BODY = [
 const TITLE_COLOR = '#1f1f1f';
 const NOTICE_COLOR = '#6b6b6b';
 const DECLINE_COLOR = '#8c8c8c';
+const TITLE_ID = 'privacy-consent-title';
 
 interface PrivacyNoticeTextProps {
   onUserAgreement(): void;
   onPrivacyPolicy(): void;
 }
 
+// A button set as text: the whole box (the line's height) takes the tap.
+const LinkButton = styled('button')({
+  display: 'inline-block',
+  verticalAlign: 'middle',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  lineHeight: 'inherit',
+  color: argbToCss(AppColors.accent),
+  fontWeight: 600,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  '&:focus-visible': {
+    outline: `2px solid ${argbToCss(AppColors.accent)}`,
+    outlineOffset: 1,
+    borderRadius: 2,
+  },
+});
+
 function NoticeLink({ children, onTap }: { children: ReactNode; onTap(): void }) {
-  // A button set as text: the whole box (the line's height) takes the tap.
-  const style: CSSProperties = {
-    display: 'inline-block',
-    verticalAlign: 'middle',
-    margin: 0,
-    padding: 0,
-    border: 'none',
-    background: 'none',
-    font: 'inherit',
-    lineHeight: 'inherit',
-    color: argbToCss(AppColors.accent),
-    fontWeight: 600,
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-  };
   return (
-    <button type="button" style={style} onClick={onTap}>
+    <LinkButton type="button" onClick={onTap}>
       {children}
-    </button>
+    </LinkButton>
   );
 }
+
+const NoticeParagraph = styled('p')({
+  margin: 0,
+  whiteSpace: 'pre-wrap',
+  color: NOTICE_COLOR,
+  lineHeight: 1.75,
+  overflowWrap: 'anywhere',
+});
 
 /** The notice: one paragraph with the two documents linked twice each; its font size is inherited. */
 export function _PrivacyNoticeText({ onUserAgreement, onPrivacyPolicy }: PrivacyNoticeTextProps) {
   return (
-    <p
-      data-testid="privacy-notice"
-      style={{
-        margin: 0,
-        whiteSpace: 'pre-wrap',
-        color: NOTICE_COLOR,
-        lineHeight: 1.75,
-        overflowWrap: 'anywhere',
-      }}
-    >
+    <NoticeParagraph data-testid="privacy-notice">
       请你务必审慎阅读、充分理解
       <NoticeLink onTap={onUserAgreement}>《用户协议》</NoticeLink>和
       <NoticeLink onTap={onPrivacyPolicy}>《隐私政策》</NoticeLink>
@@ -67,7 +74,7 @@ export function _PrivacyNoticeText({ onUserAgreement, onPrivacyPolicy }: Privacy
       <NoticeLink onTap={onUserAgreement}>《用户协议》</NoticeLink>和
       <NoticeLink onTap={onPrivacyPolicy}>《隐私政策》</NoticeLink>
       了解详细信息。如你同意，请点击“同意”开始使用本应用；如不同意，请点击“暂不使用”。
-    </p>
+    </NoticeParagraph>
   );
 }
 
@@ -102,76 +109,94 @@ export function PrivacyConsentDialog({ onAccept, onDecline, onUserAgreement, onP
   };
 
   const buttonHeight = design.h(44);
-  const buttonText: CSSProperties = { fontSize: design.sp(16), fontFamily: 'inherit' };
+  // Lines of the notice that stay in view before the card as a whole scrolls instead.
+  const noticeMinHeight = `calc(${design.sp(14)} * 1.75 * 3)`;
   return (
-    <div
+    <Card
       data-testid="privacy-consent-dialog"
       style={{
-        boxSizing: 'border-box',
         width: design.w(320),
-        maxWidth: '100%',
         maxHeight: height * 0.78,
-        display: 'flex',
-        flexDirection: 'column',
         padding: `${design.h(22)}px ${design.w(20)}px ${design.h(18)}px`,
         borderRadius: design.r(16),
-        background: '#fff',
-        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.12)',
       }}
     >
-      <h2
-        style={{
-          margin: 0,
-          flex: 'none',
-          textAlign: 'center',
-          color: TITLE_COLOR,
-          fontSize: design.sp(18),
-          fontWeight: 700,
-          lineHeight: 1.4,
-        }}
-      >
+      <Title id={TITLE_ID} style={{ fontSize: design.sp(18) }}>
         隐私保护说明
-      </h2>
-      <div
+      </Title>
+      <NoticeArea
         data-testid="privacy-notice-scroll"
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          marginTop: design.h(14),
-          fontSize: design.sp(14),
-        }}
+        style={{ marginTop: design.h(14), fontSize: design.sp(14), minHeight: noticeMinHeight }}
       >
         <_PrivacyNoticeText onUserAgreement={onUserAgreement} onPrivacyPolicy={onPrivacyPolicy} />
-      </div>
-      <div style={{ flex: 'none', display: 'flex', gap: design.w(12), marginTop: design.h(18) }}>
-        <ButtonBase
+      </NoticeArea>
+      <ButtonRow style={{ columnGap: design.w(12), rowGap: design.h(8), marginTop: design.h(18) }}>
+        <AnswerButton
           onClick={answer(onDecline)}
-          sx={{ ...buttonText, flex: '1 1 0', height: buttonHeight, borderRadius: buttonHeight / 2, color: DECLINE_COLOR }}
+          style={{ minHeight: buttonHeight, borderRadius: buttonHeight / 2, fontSize: design.sp(16) }}
+          sx={{ color: DECLINE_COLOR }}
         >
           暂不使用
-        </ButtonBase>
-        <ButtonBase
+        </AnswerButton>
+        <AnswerButton
           onClick={answer(onAccept)}
-          sx={{
-            ...buttonText,
-            flex: '1 1 0',
-            height: buttonHeight,
-            borderRadius: 9999,
-            backgroundImage: AppColors.primaryGradient.css,
-            color: '#fff',
-            fontWeight: 700,
-          }}
+          style={{ minHeight: buttonHeight, fontSize: design.sp(16) }}
+          sx={{ borderRadius: 9999, backgroundImage: AppColors.primaryGradient.css, color: '#ffffff', fontWeight: 700 }}
         >
           同意
-        </ButtonBase>
-      </div>
-    </div>
+        </AnswerButton>
+      </ButtonRow>
+    </Card>
   );
 }
 
+// The notice takes the height left over within 78 % of the screen. Where that is less than a few
+// lines (landscape, a large text scale) the card scrolls as a whole, the buttons inside it.
+const Card = styled('div')({
+  boxSizing: 'border-box',
+  maxWidth: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  overflowY: 'auto',
+  background: '#ffffff',
+  boxShadow: '0 8px 24px rgba(0, 0, 0, 0.12)',
+});
+
+const Title = styled('h2')({
+  margin: 0,
+  flex: 'none',
+  textAlign: 'center',
+  color: TITLE_COLOR,
+  fontWeight: 700,
+  lineHeight: 1.4,
+});
+
+const NoticeArea = styled('div')({
+  flex: '1 1 auto',
+  overflowY: 'auto',
+});
+
+// Two buttons of equal width side by side; when their labels do not fit side by side they take a
+// row each rather than wrap or spill out of the card.
+const ButtonRow = styled('div')({
+  flex: 'none',
+  display: 'flex',
+  flexWrap: 'wrap',
+});
+
+const AnswerButton = styled(ButtonBase)({
+  flex: '1 1 0',
+  minWidth: 'max-content',
+  padding: '0 12px',
+  fontFamily: 'inherit',
+  whiteSpace: 'nowrap',
+  lineHeight: 1.2,
+});
+
 /** Shows the dialog modally and resolves once it is closed. */
 export async function _showPrivacyConsentDialog(navigator: Navigator, props: PrivacyConsentDialogProps): Promise<void> {
-  await showDialog(navigator, () => <PrivacyConsentDialog {...props} />, { barrierDismissible: false });
+  await showDialog(navigator, () => <PrivacyConsentDialog {...props} />, {
+    barrierDismissible: false,
+    labelledBy: TITLE_ID,
+  });
 }

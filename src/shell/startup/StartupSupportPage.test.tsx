@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe as group, expect, it, vi } from 'vitest';
+import { beforeEach, describe as group, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { dispatchBackPress } from '../../kit/backPress';
 import { MediaQueryProvider, mediaQueryData } from '../../kit/MediaQuery';
 import { Navigator } from '../../kit/navigator/Navigator';
 import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
 import { setMockMethodCallHandler } from '../../platform/channel/MethodChannel';
-import { Preferences } from '../../platform/Preferences';
+import { pageStorage, Preferences } from '../../platform/Preferences';
+import { SYSTEM_CHANNEL } from '../../platform/wire/systemWire';
+import { installTestServices } from '../../testing/installTestServices';
 import { UnionAdService } from '../ads/UnionAdService';
 import { StartupSupportPage } from './StartupSupportPage';
 import { UmengService } from './UmengService';
@@ -34,9 +36,9 @@ async function consentDialog(): Promise<HTMLElement> {
 beforeEach(() => {
   events = [];
   entryAllowed = true;
-  Preferences.resetForTest();
-  UnionAdService.resetForTest();
-  UmengService.resetForTest();
+  // The page's own storage: the test reads what the consent wrote there.
+  installTestServices();
+  Preferences.install(new Preferences(pageStorage));
   const ads = UnionAdService.instance;
   let allowed = false;
   vi.spyOn(ads, 'startupEntryAllowed', 'get').mockImplementation(() => allowed);
@@ -66,15 +68,10 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: string) => {
     if (line.startsWith('[UmengFlow] privacy accepted')) events.push('log');
   });
-  setMockMethodCallHandler('qimu/system', (call) => {
+  setMockMethodCallHandler(SYSTEM_CHANNEL, (call) => {
     events.push(call.method);
     return null;
   });
-});
-
-afterEach(() => {
-  setMockMethodCallHandler('qimu/system', null);
-  UnionAdService.resetForTest();
 });
 
 it('the start-up page refuses the back press, so the system default never applies', async () => {

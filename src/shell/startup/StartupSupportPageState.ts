@@ -2,6 +2,7 @@ import { ValueNotifier, type ValueListenable } from '../../kit/ChangeNotifier';
 import { Timer } from '../../kit/clock';
 import { log } from '../../kit/log';
 import type { AdCode } from '../../platform/ads/AdLayer';
+import type { SystemResult } from '../../platform/SystemServices';
 import { UnionAdService } from '../ads/UnionAdService';
 import { exitApplication } from './exitApplication';
 import { PrivacyConsentStorage } from './PrivacyConsentStorage';
@@ -40,7 +41,7 @@ export interface StartupSupportPageHost {
 export interface StartupSupportPageServices {
   adService?: StartupAdService;
   analytics?: StartupAnalytics;
-  closeApp?: () => Promise<void>;
+  closeApp?: () => Promise<SystemResult>;
 }
 
 /** Resolves with the promise's value, or with `fallback` once `ms` have passed or when it fails. */
@@ -69,7 +70,7 @@ export class StartupSupportPageState {
   readonly skipConsentCheck: boolean;
   readonly adService: StartupAdService;
   readonly umengService: StartupAnalytics;
-  private readonly closeApp: (() => Promise<void>) | undefined;
+  private readonly closeApp: (() => Promise<SystemResult>) | undefined;
 
   private splashWatchdog: Timer | null = null;
   private readonly _showSplashAd = new ValueNotifier(false);

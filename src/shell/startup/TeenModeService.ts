@@ -1,22 +1,19 @@
 import { ChangeNotifier } from '../../kit/ChangeNotifier';
+import { installable } from '../../kit/installed';
+
+const slot = installable<TeenModeService>('TeenModeService');
 
 /**
  * The teen mode. Nothing in this build switches it on or reads a stored setting, so `isEnabled`
  * stays false and listeners are never told anything.
  */
 export class TeenModeService extends ChangeNotifier {
-  private static current: TeenModeService | null = null;
-
   static get instance(): TeenModeService {
-    return (TeenModeService.current ??= new TeenModeService());
+    return slot.get();
   }
 
-  static resetForTest(): void {
-    TeenModeService.current = null;
-  }
-
-  private constructor() {
-    super();
+  static install(service: TeenModeService): TeenModeService {
+    return slot.install(service);
   }
 
   get isEnabled(): boolean {

@@ -1,8 +1,10 @@
 import { Timer } from '../../kit/clock';
 import { describe, log } from '../../kit/log';
-import { Analytics } from '../../platform/Analytics';
-import { appControlChannel } from '../../platform/channel/appControlChannel';
-import { MissingPluginException, PlatformException } from '../../platform/channel/MethodChannel';
+import { installable } from '../../kit/installed';
+import type { Analytics } from '../../platform/Analytics';
+import { Answer, invokeTyped } from '../../platform/channel/invokeTyped';
+import type { MethodChannel } from '../../platform/channel/MethodChannel';
+import { AppControlMethod } from '../../platform/wire/appControlWire';
 import { buildSettings } from '../buildSettings';
 import { ApiConstants } from '../config/ApiConstants';
 
@@ -10,22 +12,27 @@ const TAG = '[UmengService]';
 /** After this long the SDK's answer to its start is no longer of interest. */
 const COMMON_INIT_LIMIT_MS = 2_000;
 
+const slot = installable<UmengService>('UmengService');
+
+export interface UmengServiceDeps {
+  /** The app-control channel. */
+  readonly channel: MethodChannel;
+  readonly analytics: Analytics;
+}
+
 /** Starts analytics once per process, and only after the privacy consent. */
 export class UmengService {
-  private static current: UmengService | null = null;
-
   static get instance(): UmengService {
-    return (UmengService.current ??= new UmengService());
+    return slot.get();
   }
 
-  static resetForTest(): void {
-    UmengService.current = null;
+  static install(service: UmengService): UmengService {
+    return slot.install(service);
   }
 
-  private readonly channel = appControlChannel;
   private _initialized = false;
 
-  private constructor() {}
+  constructor(private readonly deps: UmengServiceDeps) {}
 
   get initialized(): boolean {
     return this._initialized;
@@ -33,17 +40,20 @@ export class UmengService {
 
   async initializeAfterPrivacyConsent(): Promise<void> {
     if (this._initialized) return;
-    try {
-      await this.channel.invokeMethod('prepareUmengAnalyticsInitialization');
-      this._startCommonInit();
-    } catch (error) {
-      if (error instanceof MissingPluginException) {
-        log(`${TAG} Umeng Android analytics initialize skipped: the host has no handler for ${this.channel.name}`);
-      } else if (error instanceof PlatformException) {
-        log(`${TAG} Umeng Android analytics initialize failed: ${error.message}`);
-      } else {
-        throw error;
-      }
+    const result = await invokeTyped(this.deps.channel, AppControlMethod.prepareUmengAnalyticsInitialization, Answer.any);
+    switch (result.kind) {
+      case 'answer':
+        this._startCommonInit();
+        break;
+      case 'missing':
+        log(`${TAG} Umeng Android analytics initialize skipped: the host has no handler for ${this.deps.channel.name}`);
+        break;
+      case 'platformError':
+        log(`${TAG} Umeng Android analytics initialize failed: ${result.message}`);
+        break;
+      case 'wrongType':
+        // Any answer will do.
+        break;
     }
     this._initialized = true;
   }
@@ -54,20 +64,30 @@ export class UmengService {
     return false;
   }
 
-  /** Not awaited: start-up never waits for the SDK. */
+  /**
+   * Not awaited: start-up never waits for the SDK. A start that fails, even at once (a malformed
+   * app key among the build settings), is logged and start-up goes on.
+   */
   private _startCommonInit(): void {
     let limit: Timer | null = null;
+    const failed = (error: unknown) => log(`${TAG} Umeng common init failed: ${describe(error)}`);
+    let init: Promise<void>;
+    try {
+      init = this.deps.analytics.init({
+        androidAppKey: buildSettings.umengAndroidKey,
+        iosAppKey: buildSettings.umengIosKey,
+        channel: ApiConstants.CHANNEL,
+        pushSecret: '',
+      });
+    } catch (error) {
+      failed(error);
+      return;
+    }
     const timedOut = new Promise<'timeout'>((resolve) => {
       limit = Timer.once(COMMON_INIT_LIMIT_MS, () => resolve('timeout'));
     });
-    const init = Analytics.instance.init({
-      androidAppKey: buildSettings.umengAndroidKey,
-      iosAppKey: buildSettings.umengIosKey,
-      channel: ApiConstants.CHANNEL,
-      pushSecret: '',
-    });
     void Promise.race([init, timedOut])
-      .catch((error: unknown) => log(`${TAG} Umeng common init failed: ${describe(error)}`))
+      .catch(failed)
       .finally(() => limit?.cancel());
   }
 }

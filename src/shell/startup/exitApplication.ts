@@ -1,17 +1,16 @@
 import { describe, log } from '../../kit/log';
-import { PlatformException } from '../../platform/channel/MethodChannel';
-import { SystemServices } from '../../platform/SystemServices';
+import { SystemServices, type SystemResult } from '../../platform/SystemServices';
 
 /**
- * Asks the system to close the app; after a platform error it asks once more. Any other failure,
- * and a second platform error, reach the caller.
+ * Asks the system to close the app; after a platform error it asks once more. A second platform
+ * error, and any other failure, reach the caller.
  */
-export async function exitApplication(closeApp: () => Promise<void> = () => SystemServices.closeApp()): Promise<void> {
-  try {
-    await closeApp();
-  } catch (error) {
-    if (!(error instanceof PlatformException)) throw error;
-    log(`[Startup] closeApp failed, asking once more: ${describe(error)}`);
-    await closeApp();
-  }
+export async function exitApplication(
+  closeApp: () => Promise<SystemResult> = () => SystemServices.closeApp(),
+): Promise<void> {
+  const first = await closeApp();
+  if (first.kind !== 'platformError') return;
+  log(`[Startup] closeApp failed, asking once more: ${describe(first.error)}`);
+  const second = await closeApp();
+  if (second.kind === 'platformError') throw second.error;
 }

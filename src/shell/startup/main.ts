@@ -1,5 +1,4 @@
 import { log } from '../../kit/log';
-import { PlatformException } from '../../platform/channel/MethodChannel';
 import { SystemServices } from '../../platform/SystemServices';
 import { UnionAdService } from '../ads/UnionAdService';
 import { ApiConstants } from '../config/ApiConstants';
@@ -16,12 +15,8 @@ const APP_SWITCHER_COLOR = 0xffff7a2f;
  * anything is shown. Resolves whether the root view was shown.
  */
 export async function main(showRootView: () => void): Promise<boolean> {
-  try {
-    await SystemServices.setApplicationSwitcherDescription({ label: APP_LABEL, color: APP_SWITCHER_COLOR });
-  } catch (error) {
-    if (!(error instanceof PlatformException)) throw error;
-    log(`[Startup] setApplicationSwitcherDescription skipped: ${error.message}`);
-  }
+  const switcher = await SystemServices.setApplicationSwitcherDescription({ label: APP_LABEL, color: APP_SWITCHER_COLOR });
+  if (switcher.kind === 'platformError') log(`[Startup] setApplicationSwitcherDescription skipped: ${switcher.message}`);
 
   log('sp_ad=>channel_id=channel/qd19701');
   log('sp_ad=>ios_channel_id=channel/wkios');

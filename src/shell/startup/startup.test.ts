@@ -1,38 +1,21 @@
-import { afterEach, beforeEach, describe as group, expect, it, vi } from 'vitest';
-import { decodeJson, type JsonMap } from '../../kit/json';
-import { setAdLayerForTest } from '../../platform/ads/AdLayer';
-import { FakeAdLayer } from '../../platform/ads/FakeAdLayer';
+import { beforeEach, describe as group, expect, it, vi } from 'vitest';
+import type { FakeAdLayer } from '../../platform/ads/FakeAdLayer';
 import { Analytics } from '../../platform/Analytics';
-import { AppLifecycle } from '../../platform/AppLifecycle';
 import { PlatformException, setMockMethodCallHandler } from '../../platform/channel/MethodChannel';
-import { Preferences } from '../../platform/Preferences';
-import { UnionAdService } from '../ads/UnionAdService';
-import { AdConfigResponse } from '../config/AdConfigData';
+import { APP_CONTROL_CHANNEL as APP_CONTROL } from '../../platform/wire/appControlWire';
+import { SYSTEM_CHANNEL as SYSTEM } from '../../platform/wire/systemWire';
+import { configResponse } from '../../testing/configDocuments';
+import { installTestServices } from '../../testing/installTestServices';
+import type { MemoryStorage } from '../../testing/MemoryStorage';
+import { settle } from '../../testing/settle';
 import { adConfigApi } from '../config/adConfigApi';
 import { ApiException } from '../config/ApiException';
-import { AppVersionService } from '../config/AppVersionService';
 import { main } from './main';
 import { PrivacyConsentStorage } from './PrivacyConsentStorage';
 import { StartupSupportPageState, type StartupSupportPageHost } from './StartupSupportPageState';
 import { UmengService } from './UmengService';
 
-const APP_CONTROL = 'corvane_mistrelux/app_control';
-const SYSTEM = 'qimu/system';
 const ADS_ON = { adId: 'a1', rewardAd: 'r1', splashAd: ' s1 ', status: 1, version: '336', versionStatus: '1' };
-
-/** A memory localStorage for the node project. */
-class MemoryStorage {
-  private readonly items = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-}
 
 let storage: MemoryStorage;
 let layer: FakeAdLayer;
@@ -40,10 +23,6 @@ let layer: FakeAdLayer;
 let configData: Record<string, unknown> | null;
 let events: string[];
 let lines: string[];
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await vi.advanceTimersByTimeAsync(0);
-}
 
 function configRequests(): number {
   return events.filter((event) => event === 'config').length;
@@ -86,16 +65,7 @@ async function startApp() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  storage = new MemoryStorage();
-  vi.stubGlobal('localStorage', storage);
-  Preferences.resetForTest();
-  UnionAdService.resetForTest();
-  AppLifecycle.resetForTest();
-  AppVersionService.resetForTest();
-  UmengService.resetForTest();
-  Analytics.resetForTest();
-  layer = new FakeAdLayer();
-  setAdLayerForTest(layer);
+  ({ storage, adLayer: layer } = installTestServices());
   configData = ADS_ON;
   events = [];
   lines = [];
@@ -103,8 +73,7 @@ beforeEach(() => {
   vi.spyOn(adConfigApi, 'getAdConfig').mockImplementation(async () => {
     events.push('config');
     if (configData === null) throw new ApiException('网络连接异常，请检查网络后重试');
-    const text = JSON.stringify({ code: 0, msg: '', data: configData });
-    return AdConfigResponse.fromJson(decodeJson(text) as JsonMap);
+    return configResponse(configData);
   });
   setMockMethodCallHandler(APP_CONTROL, (call) => {
     if (call.method === 'getAppBuildNumber') return '336';
@@ -117,13 +86,6 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  setMockMethodCallHandler(APP_CONTROL, null);
-  setMockMethodCallHandler(SYSTEM, null);
-  setAdLayerForTest(null);
-  UnionAdService.resetForTest();
-  vi.unstubAllGlobals();
-});
 
 group('start-up paths', () => {
   it('first start: no request and no analytics before the consent dialog', async () => {
@@ -230,7 +192,7 @@ group('start-up paths', () => {
     vi.mocked(adConfigApi.getAdConfig).mockImplementationOnce(
       () =>
         new Promise((resolve) => {
-          answer = () => resolve(AdConfigResponse.fromJson(decodeJson(JSON.stringify({ code: 0, data: ADS_ON })) as JsonMap));
+          answer = () => resolve(configResponse(ADS_ON));
         }),
     );
     const page = createPage(true);
@@ -353,6 +315,20 @@ group('UmengService', () => {
     await vi.advanceTimersByTimeAsync(2_000);
     release();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('logs a failed analytics start, even one that fails at once on a malformed app key, and goes on', async () => {
+    vi.stubEnv('VITE_UMENG_ANDROID_KEY', 'not-a-key');
+    try {
+      await expect(UmengService.instance.initializeAfterPrivacyConsent()).resolves.toBeUndefined();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(UmengService.instance.initialized).toBe(true);
+    expect(Analytics.instance.isStarted).toBe(false);
+    expect(lines).toContain(
+      '[UmengService] Umeng common init failed: Error: VITE_UMENG_ANDROID_KEY must be 24 lowercase hexadecimal digits',
+    );
   });
 
   it('push authorisation only logs and answers false', async () => {

@@ -8,6 +8,7 @@ import { SnackBarMessenger } from '../../kit/messenger/SnackBarMessenger';
 import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
 import { rootNavigator } from '../../kit/navigator/Navigator';
 import { PlatformException } from '../../platform/channel/MethodChannel';
+import type { SystemResult } from '../../platform/SystemServices';
 import { RewardAdResult } from '../ads/RewardAdResult';
 import { StartupSupportDialogResult } from './StartupSupportDialogResult';
 import {
@@ -36,7 +37,9 @@ function fakeAds(adNum: number | null) {
   return { service, finish };
 }
 
-function open(service: SupportAdSource, closeApp: () => Promise<void> = async () => {}) {
+const CLOSED: SystemResult = { kind: 'answer', value: null };
+
+function open(service: SupportAdSource, closeApp: () => Promise<SystemResult> = async () => CLOSED) {
   render(
     <MediaQueryProvider value={mediaQueryData()}>
       <NavigatorHost routes={{ '/': () => <div>frame</div> }} initialRoute="/" />
@@ -145,9 +148,15 @@ describe('showStartupSupportDialog', () => {
     const user = userEvent.setup();
     const { service } = fakeAds(3);
     const closeApp = vi
-      .fn<() => Promise<void>>()
-      .mockRejectedValueOnce(new PlatformException('busy', 'try again'))
-      .mockResolvedValue(undefined);
+      .fn<() => Promise<SystemResult>>()
+      .mockResolvedValueOnce({
+        kind: 'platformError',
+        code: 'busy',
+        message: 'try again',
+        details: null,
+        error: new PlatformException('busy', 'try again'),
+      })
+      .mockResolvedValue(CLOSED);
     open(service, closeApp);
     await user.click(screen.getByText('下次吧'));
     await waitFor(() => expect(closeApp).toHaveBeenCalledTimes(2));

@@ -9,6 +9,7 @@ import type { Navigator } from '../../kit/navigator/Navigator';
 import { showDialog } from '../../kit/navigator/showDialog';
 import { useNavigator, usePopScope, useRoute } from '../../kit/navigator/navigatorHooks';
 import { ValueNotifier } from '../../kit/ChangeNotifier';
+import type { SystemResult } from '../../platform/SystemServices';
 import { RewardAdResult } from '../ads/RewardAdResult';
 import { UnionAdService } from '../ads/UnionAdService';
 import { exitApplication } from '../startup/exitApplication';
@@ -49,7 +50,7 @@ export interface SupportAdSource {
 
 export interface StartupSupportDialogProps {
   adService?: SupportAdSource;
-  closeApp?: () => Promise<void>;
+  closeApp?: () => Promise<SystemResult>;
 }
 
 /**

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, type JsonMap } from '../../kit/json';
+import { appControlChannel } from '../../platform/channel/appControlChannel';
 import { PlatformException, setMockMethodCallHandler, type MethodCall } from '../../platform/channel/MethodChannel';
+import { APP_CONTROL_CHANNEL as CHANNEL } from '../../platform/wire/appControlWire';
 import { AdConfigResponse } from '../config/AdConfigData';
 import { ApiException } from '../config/ApiException';
 import { AppVersionService } from '../config/AppVersionService';
 import { adConfigApi } from '../config/adConfigApi';
 import { AppUpdateInfo } from './AppUpdateInfo';
 import { AppUpdateService, _compareBuildNumber, _normalizeExternalUrl } from './AppUpdateService';
-
-const CHANNEL = 'corvane_mistrelux/app_control';
 
 describe('_compareBuildNumber', () => {
   it.each<[string, string, number]>([
@@ -38,10 +38,11 @@ describe('_normalizeExternalUrl', () => {
     ['  https://download.example.com/a.apk \n', 'https://download.example.com/a.apk'],
     ['HTTPS://CDN.EXAMPLE.COM/A.APK', 'HTTPS://CDN.EXAMPLE.COM/A.APK'],
     ['https://localhost', 'https://localhost'],
-    ['http://127.0.0.1:5173/qimu.apk', 'http://127.0.0.1:5173/qimu.apk'],
-    ['http://127.8.9.10/qimu.apk', 'http://127.8.9.10/qimu.apk'],
-    ['http://localhost:8080/qimu.apk', 'http://localhost:8080/qimu.apk'],
-    ['http://[::1]:8080/qimu.apk', 'http://[::1]:8080/qimu.apk'],
+    // Update packages come over https only, even from this device: the host downloads nothing else.
+    ['http://127.0.0.1:8080/a.apk', null],
+    ['http://127.8.9.10/qimu.apk', null],
+    ['http://localhost/a.apk', null],
+    ['http://[::1]:8080/qimu.apk', null],
     // Schemes that must never reach the host's downloader.
     ['http://download.example.com/a.apk', null],
     ['http://127.0.0.1.example.com/a.apk', null],
@@ -95,16 +96,12 @@ function hostWithBuild(build: string, download: () => unknown = () => true) {
 }
 
 beforeEach(() => {
-  AppUpdateService.resetForTest();
-  AppVersionService.resetForTest();
+  const appVersion = AppVersionService.install(new AppVersionService(appControlChannel));
+  AppUpdateService.install(new AppUpdateService({ channel: appControlChannel, appVersion, configApi: adConfigApi }));
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
     logs.push(String(line));
   });
-});
-
-afterEach(() => {
-  setMockMethodCallHandler(CHANNEL, null);
 });
 
 describe('AppUpdateService.checkForceUpdate', () => {
@@ -210,7 +207,7 @@ describe('AppUpdateService.downloadUpdatePackage', () => {
     expect(await AppUpdateService.instance.downloadUpdatePackage(UPDATE.pathUrl)).toBe(false);
     expect(logs.at(-1)).toBe(
       '[AppUpdate] download missing plugin: MissingPluginException(No implementation found for method ' +
-        'downloadUpdatePackage on channel corvane_mistrelux/app_control)',
+        `downloadUpdatePackage on channel ${CHANNEL})`,
     );
   });
 

@@ -1,11 +1,11 @@
-import { FormatError } from '../../kit/errors';
+import { installable } from '../../kit/installed';
 import { describe, log } from '../../kit/log';
-import { appControlChannel } from '../../platform/channel/appControlChannel';
-import { MissingPluginException, PlatformException } from '../../platform/channel/MethodChannel';
-import { isHttpsOrLoopback } from '../../platform/http/isHttpsOrLoopback';
+import { Answer, invokeTyped, orNull } from '../../platform/channel/invokeTyped';
+import type { MethodChannel } from '../../platform/channel/MethodChannel';
+import { AppControlMethod } from '../../platform/wire/appControlWire';
 import { ApiConstants } from '../config/ApiConstants';
-import { AppVersionService } from '../config/AppVersionService';
-import { adConfigApi } from '../config/adConfigApi';
+import type { AppVersionService } from '../config/AppVersionService';
+import type { AdConfigApi } from '../config/adConfigApi';
 import { AppUpdateInfo } from './AppUpdateInfo';
 
 function _readBuildNumber(text: string): bigint {
@@ -29,8 +29,8 @@ const WHITESPACE = /\s/u;
 const HIERARCHICAL = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#\\]/;
 
 /**
- * Whether the host may be asked to download from this address: https, or plain http to this
- * device (the embedded default). Other schemes (javascript:, file:, intent:, ftp:, …) never reach it.
+ * Whether the host may be asked to download from this address: https with a host, nothing else
+ * (the host downloads over https only; http, javascript:, file:, intent:, ftp:, … never reach it).
  */
 function _isUsableDownloadAddress(text: string): boolean {
   if (WHITESPACE.test(text) || !HIERARCHICAL.test(text)) return false;
@@ -40,7 +40,7 @@ function _isUsableDownloadAddress(text: string): boolean {
   } catch {
     return false;
   }
-  return isHttpsOrLoopback(url);
+  return url.protocol === 'https:' && url.hostname !== '';
 }
 
 /**
@@ -57,28 +57,33 @@ export function _normalizeExternalUrl(raw: string): string | null {
   return _isUsableDownloadAddress(prefixed) ? prefixed : null;
 }
 
+export interface AppUpdateServiceDeps {
+  /** The app-control channel. */
+  readonly channel: MethodChannel;
+  readonly appVersion: AppVersionService;
+  readonly configApi: Pick<AdConfigApi, 'getAdConfig'>;
+}
+
+const slot = installable<AppUpdateService>('AppUpdateService');
+
 /** The forced-update check and the download request to the host. Holds no state. */
 export class AppUpdateService {
-  private static current: AppUpdateService | null = null;
-
   static get instance(): AppUpdateService {
-    return (AppUpdateService.current ??= new AppUpdateService());
+    return slot.get();
   }
 
-  static resetForTest(): void {
-    AppUpdateService.current = null;
+  static install(service: AppUpdateService): AppUpdateService {
+    return slot.install(service);
   }
 
-  private readonly channel = appControlChannel;
-
-  private constructor() {}
+  constructor(private readonly deps: AppUpdateServiceDeps) {}
 
   /** The forced update, or null when none is due or anything fails; never throws. */
   async checkForceUpdate(): Promise<AppUpdateInfo | null> {
     try {
-      const installed = await AppVersionService.instance.getInstalledBuildNumber();
+      const installed = await this.deps.appVersion.getInstalledBuildNumber();
       log(`[AppUpdate] check channel=${ApiConstants.API_CHANNEL} currentBuild=${installed}`);
-      const data = (await adConfigApi.getAdConfig(ApiConstants.API_CHANNEL)).data;
+      const data = (await this.deps.configApi.getAdConfig(ApiConstants.API_CHANNEL)).data;
       log(`[AppUpdate] remote=${data.version} hasUrl=${data.hasUpdatePath}`);
       const url = _normalizeExternalUrl(data.pathUrl);
       if (_compareBuildNumber(data.version, installed) < 1 || url === null) return null;
@@ -94,24 +99,20 @@ export class AppUpdateService {
     const url = _normalizeExternalUrl(rawUrl);
     log(`[AppUpdate] download rawUrl="${rawUrl}" normalizedUrl="${url ?? 'null'}"`);
     if (url === null) return false;
-    let answer: unknown;
-    try {
-      answer = await this.channel.invokeMethod<boolean>('downloadUpdatePackage', { url });
-    } catch (error) {
-      if (error instanceof MissingPluginException) {
-        log(`[AppUpdate] download missing plugin: ${describe(error)}`);
+    const result = await invokeTyped(this.deps.channel, AppControlMethod.downloadUpdatePackage, orNull(Answer.flag), {
+      url,
+    });
+    switch (result.kind) {
+      case 'answer':
+        return result.value ?? false;
+      case 'missing':
+        log(`[AppUpdate] download missing plugin: ${describe(result.error)}`);
         return false;
-      }
-      if (error instanceof PlatformException) {
-        log(`[AppUpdate] download failed: ${describe(error)}`);
+      case 'platformError':
+        log(`[AppUpdate] download failed: ${describe(result.error)}`);
         return false;
-      }
-      throw error;
+      case 'wrongType':
+        throw result.error;
     }
-    if (answer === null || answer === undefined) return false;
-    if (typeof answer !== 'boolean') {
-      throw new FormatError(`downloadUpdatePackage answered ${describe(answer)}, not a flag`);
-    }
-    return answer;
   }
 }

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBackPress } from '../../kit/backPress';
 import { SnackBarLayer } from '../../kit/messenger/SnackBarLayer';
 import { SnackBarMessenger } from '../../kit/messenger/SnackBarMessenger';
 import { rootNavigator } from '../../kit/navigator/Navigator';
 import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
 import { setMockMethodCallHandler } from '../../platform/channel/MethodChannel';
+import { APP_CONTROL_CHANNEL as CHANNEL } from '../../platform/wire/appControlWire';
+import { installTestServices } from '../../testing/installTestServices';
 import { AppUpdateInfo } from './AppUpdateInfo';
-import { AppUpdateService } from './AppUpdateService';
 import { showForceUpdateDialog } from './showForceUpdateDialog';
+import { NOTE_PORTION } from './UpdateNoteText';
 
-const CHANNEL = 'corvane_mistrelux/app_control';
 const URL = 'https://download.example.com/qimu-337.apk';
 
 let downloads: unknown[];
@@ -39,14 +40,11 @@ function openDialog(note: string) {
 }
 
 beforeEach(() => {
-  AppUpdateService.resetForTest();
+  installTestServices();
   SnackBarMessenger.resetForTest();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  setMockMethodCallHandler(CHANNEL, null);
-});
 
 describe('showForceUpdateDialog', () => {
   it('shows the note as text, or the default line when it is empty', () => {
@@ -59,6 +57,38 @@ describe('showForceUpdateDialog', () => {
     openDialog('<b>1. 新增</b>\n2. 修复');
     expect(screen.getByTestId('force-update-note').textContent).toBe('<b>1. 新增</b>\n2. 修复');
     expect(screen.getByTestId('force-update-note').querySelector('b')).toBeNull();
+  });
+
+  it('is named by its title', () => {
+    openDialog('修复已知问题');
+    expect(screen.getByRole('dialog', { name: '发现新版本' })).toBeTruthy();
+  });
+
+  it.each([
+    ['one unbroken word', 'a'.repeat(1_000_000)],
+    ['CJK text', '修复已知问题，提升稳定性。'.repeat(80_000)],
+    ['astral characters', '😀'.repeat(500_000)],
+  ])('lays out a bounded portion of a 1 MB note (%s) and the next one as the reader nears its end', (_name, note) => {
+    openDialog(note);
+    const area = screen.getByTestId('force-update-note');
+    const first = area.textContent!;
+    // The first frame never has to lay out the whole note, whatever its size.
+    expect(first.length).toBeLessThanOrEqual(NOTE_PORTION + 1);
+    expect(note.startsWith(first)).toBe(true);
+    expect(first.at(-1)).not.toMatch(/[\uD800-\uDBFF]/);
+
+    // Far from the end of what is laid out: nothing is added.
+    Object.defineProperties(area, {
+      clientHeight: { configurable: true, value: 200 },
+      scrollHeight: { configurable: true, value: 10_000 },
+    });
+    area.scrollTop = 100;
+    fireEvent.scroll(area);
+    expect(area.textContent!.length).toBe(first.length);
+    area.scrollTop = 9_500;
+    fireEvent.scroll(area);
+    expect(area.textContent!.length).toBeGreaterThan(first.length);
+    expect(note.startsWith(area.textContent!)).toBe(true);
   });
 
   it('stays through back presses and barrier taps', () => {

@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { describe, log } from '../../kit/log';
 import { useDesign } from '../../kit/MediaQuery';
 import { showSnackBar } from '../../kit/messenger/SnackBarMessenger';
@@ -8,12 +9,42 @@ import { showDialog } from '../../kit/navigator/showDialog';
 import { useMounted } from '../../kit/useMounted';
 import type { AppUpdateInfo } from './AppUpdateInfo';
 import { AppUpdateService } from './AppUpdateService';
+import { UpdateNoteText } from './UpdateNoteText';
 
 const TITLE_COLOR = '#1a1a1a';
 const NOTE_COLOR = '#666666';
 const BUTTON_COLOR = '#1a1a1a';
 const EMPTY_NOTE = '请更新到最新版本后继续使用。';
 const DOWNLOAD_FAILED = '更新包地址无效，请稍后重试';
+const TITLE_ID = 'force-update-title';
+
+// The card keeps the layout below where it fits; where it does not (landscape, a large text scale,
+// a long note) it scrolls as a whole inside the safe area, so the button can always be reached.
+const Card = styled('div')({
+  boxSizing: 'border-box',
+  maxHeight: '100%',
+  overflowY: 'auto',
+  background: '#ffffff',
+  boxShadow: '0 10px 30px rgba(0, 0, 0, 0.12)',
+});
+
+const Title = styled('h2')({
+  margin: 0,
+  textAlign: 'center',
+  color: TITLE_COLOR,
+  fontWeight: 800,
+  lineHeight: 1.3,
+});
+
+const UpdateButton = styled(ButtonBase)({
+  display: 'flex',
+  width: '100%',
+  background: BUTTON_COLOR,
+  color: '#ffffff',
+  fontFamily: 'inherit',
+  fontWeight: 700,
+  lineHeight: 1.2,
+});
 
 function ForceUpdateDialog({ info }: { info: AppUpdateInfo }) {
   const design = useDesign();
@@ -32,67 +63,35 @@ function ForceUpdateDialog({ info }: { info: AppUpdateInfo }) {
   };
 
   return (
-    <div
+    <Card
       data-testid="force-update-dialog"
-      aria-labelledby="force-update-title"
       style={{
-        boxSizing: 'border-box',
         width: design.w(319),
         maxWidth: `calc(100% - ${2 * design.w(28)}px)`,
         padding: `${design.h(28)}px ${design.w(24)}px ${design.h(24)}px`,
         borderRadius: design.r(18),
-        background: '#fff',
-        boxShadow: '0 10px 30px rgba(0, 0, 0, 0.12)',
       }}
     >
-      <h2
-        id="force-update-title"
-        style={{
-          margin: 0,
-          textAlign: 'center',
-          color: TITLE_COLOR,
-          fontSize: design.sp(20),
-          fontWeight: 800,
-          lineHeight: 1.3,
-        }}
-      >
+      <Title id={TITLE_ID} style={{ fontSize: design.sp(20) }}>
         发现新版本
-      </h2>
-      <div
-        data-testid="force-update-note"
-        style={{
-          marginTop: design.h(26),
-          maxHeight: design.h(220),
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          color: NOTE_COLOR,
-          fontSize: design.sp(15),
-          fontWeight: 500,
-          lineHeight: 1.65,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {info.note === '' ? EMPTY_NOTE : info.note}
-      </div>
-      <ButtonBase
+      </Title>
+      <UpdateNoteText
+        testId="force-update-note"
+        text={info.note === '' ? EMPTY_NOTE : info.note}
+        style={{ marginTop: design.h(26), maxHeight: design.h(220), color: NOTE_COLOR, fontSize: design.sp(15) }}
+      />
+      <UpdateButton
         onClick={() => void onUpdate()}
         style={{
-          display: 'flex',
-          width: '100%',
-          height: design.h(48),
+          minHeight: design.h(48),
           marginTop: design.h(24),
           borderRadius: design.r(8),
-          background: BUTTON_COLOR,
-          color: '#fff',
-          fontFamily: 'inherit',
           fontSize: design.sp(16),
-          fontWeight: 700,
         }}
       >
         立即更新
-      </ButtonBase>
-    </div>
+      </UpdateButton>
+    </Card>
   );
 }
 
@@ -101,5 +100,8 @@ function ForceUpdateDialog({ info }: { info: AppUpdateInfo }) {
  * returned promise does not settle while the dialog stands.
  */
 export async function showForceUpdateDialog(navigator: Navigator, info: AppUpdateInfo): Promise<void> {
-  await showDialog(navigator, () => <ForceUpdateDialog info={info} />, { barrierDismissible: false });
+  await showDialog(navigator, () => <ForceUpdateDialog info={info} />, {
+    barrierDismissible: false,
+    labelledBy: TITLE_ID,
+  });
 }

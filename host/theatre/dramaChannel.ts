@@ -1,0 +1,124 @@
+import type { ValueListenable } from '../../src/kit/ChangeNotifier';
+import { Real, readInt, type Encodable, type JsonMap, type JsonValue } from '../../src/kit/json';
+import type { Scheduler } from '../../src/kit/scheduler/Scheduler';
+import { DramaMethod, SHORT_DRAMA_CHANNEL } from '../../src/platform/wire/theatreChannels';
+import {
+  CATALOGUE_DRAMAS,
+  CATALOGUE_LABELS,
+  RECOMMENDED_DRAMAS,
+  type CatalogueDrama,
+} from '../../server/catalogue/catalogue';
+import { argumentMap, HostPlatformError, MISSING, type HostChannel, type MethodResult } from '../channels/registry';
+import { canonicalId } from './HistoryBook';
+import { dramaBehaviourApplies, type TheatreScenario } from './theatreScenario';
+
+/** How long the catalogue takes to answer. */
+export const DRAMA_ANSWER_MS = 300;
+export const FINISHED_FILTER = '完结';
+
+export interface DramaChannelOptions {
+  readonly scenario: ValueListenable<TheatreScenario>;
+  readonly scheduler: Scheduler;
+  /** Absolute address of a drama's cover. */
+  readonly coverOf: (id: number) => string;
+  /** Opens the player; resolves with null once it is closed. */
+  readonly play: (args: JsonMap) => Promise<null>;
+}
+
+function badArgs(message: string): HostPlatformError {
+  return new HostPlatformError('bad_args', message);
+}
+
+function positiveInt(args: JsonMap, key: string): number {
+  const value = readInt(args.get(key));
+  if (value === undefined || value < 1) throw badArgs(`"${key}" must be a positive integer`);
+  return value;
+}
+
+/** The dramas a "list" request pages: all, the finished ones, or those of one label. */
+export function dramasFor(source: string, category: string | null): readonly CatalogueDrama[] {
+  const list = source === 'recommended' ? RECOMMENDED_DRAMAS : CATALOGUE_DRAMAS;
+  if (category === null) return list;
+  if (category === FINISHED_FILTER) return list.filter((drama) => drama.finished);
+  return list.filter((drama) => drama.category.split('·').includes(category));
+}
+
+export function dramaChannel(options: DramaChannelOptions): HostChannel {
+  const { scenario, scheduler, coverOf } = options;
+  const dramaMap = (drama: CatalogueDrama, wrongTypes: boolean): Encodable => {
+    const map: Record<string, Encodable> = {
+      id: drama.id,
+      title: drama.title,
+      cover: coverOf(drama.id),
+      description: drama.description,
+      category: drama.category,
+      episodes: wrongTypes ? String(drama.episodes) : drama.episodes,
+      finished: drama.finished,
+      icpNumber: drama.icpNumber,
+    };
+    if (drama.level !== undefined) map.level = Number.isInteger(drama.level) ? drama.level : new Real(drama.level);
+    return map;
+  };
+
+  const list = (args: JsonMap, wrongTypes: boolean): Encodable => {
+    const source = args.get('source') ?? 'catalogue';
+    if (source !== 'catalogue' && source !== 'recommended') throw badArgs('"source" is catalogue or recommended');
+    const page = positiveInt(args, 'page');
+    const count = positiveInt(args, 'count');
+    const category = args.get('category') ?? null;
+    if (category !== null && typeof category !== 'string') throw badArgs('"category" is a text or null');
+    const dramas = dramasFor(source, category);
+    const start = (page - 1) * count;
+    return {
+      items: dramas.slice(start, start + count).map((drama) => dramaMap(drama, wrongTypes)),
+      hasMore: start + count < dramas.length,
+      total: dramas.length,
+    };
+  };
+
+  const detail = (args: JsonMap, wrongTypes: boolean): Encodable => {
+    if (typeof args.get('id') !== 'string') throw badArgs('"id" is a text');
+    const id = canonicalId(args.get('id'));
+    const drama = id === null ? undefined : CATALOGUE_DRAMAS.find((d) => String(d.id) === id);
+    return drama ? { items: [dramaMap(drama, wrongTypes)], hasMore: false, total: 1 } : { items: [], hasMore: false, total: 0 };
+  };
+
+  const answer = (method: string, args: JsonValue): MethodResult | Promise<MethodResult> => {
+    const behaviour = dramaBehaviourApplies(scenario.value, method) ? scenario.value.drama : 'ok';
+    if (behaviour === 'missing') return MISSING;
+    if (behaviour === 'error') throw new HostPlatformError('unavailable', '片库维护中，请稍后再试');
+    if (behaviour === 'null' && method !== DramaMethod.play) return null;
+    const wrong = behaviour === 'wrong';
+    switch (method) {
+      case DramaMethod.list:
+        return list(argumentMap(method, args), wrong);
+      case DramaMethod.detail:
+        return detail(argumentMap(method, args), wrong);
+      case DramaMethod.categories:
+        return wrong ? [...CATALOGUE_LABELS.slice(0, 2), 7] : [...CATALOGUE_LABELS];
+      case DramaMethod.play:
+        return options.play(argumentMap(method, args));
+      default:
+        return MISSING;
+    }
+  };
+
+  return {
+    name: SHORT_DRAMA_CHANNEL,
+    handle(method, args) {
+      const applies = dramaBehaviourApplies(scenario.value, method);
+      if (applies && scenario.value.drama === 'hang') return new Promise<MethodResult>(() => {});
+      // "play" answers when the player closes; the catalogue answers after a short while.
+      if (method === DramaMethod.play) return answer(method, args);
+      return new Promise<MethodResult>((resolve, reject) => {
+        scheduler.after(DRAMA_ANSWER_MS, () => {
+          try {
+            Promise.resolve(answer(method, args)).then(resolve, reject);
+          } catch (error) {
+            reject(error);
+          }
+        });
+      });
+    },
+  };
+}

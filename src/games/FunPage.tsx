@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { type BuildContext, useBuildContext } from '../kit/BuildContext';
+import { argbToCss } from '../kit/color';
+import { useMediaQuery } from '../kit/MediaQuery';
+import { PageRoute } from '../kit/navigator/Navigator';
+import { useStoredScrollOffset } from '../kit/PageStorage';
+import { requestRewardUnlockIfNeeded } from '../shell/gates/requestRewardUnlockIfNeeded';
+import { UnionAdFeedAd } from '../shell/ui/UnionAdFeedAd';
+import { contentSideMargin } from './frame/contentSideMargin';
+import { ColorMatchPage } from './pages/ColorMatchPage/ColorMatchPage';
+import { IdiomGuessPage } from './pages/IdiomGuessPage/IdiomGuessPage';
+import { NumberSortPage } from './pages/NumberSortPage/NumberSortPage';
+import { StackHeightPage } from './pages/StackHeightPage/StackHeightPage';
+import { StopwatchChallengePage } from './pages/StopwatchChallengePage/StopwatchChallengePage';
+import { TapSpeedPage } from './pages/TapSpeedPage/TapSpeedPage';
+import type { GameId } from './rules/gameIds';
+import { DailyChallengeCard } from './widgets/DailyChallengeCard';
+import type { DailyChallengeKind } from './widgets/DailyChallengeKind';
+import type { FunGameOpeners } from './widgets/FunGame';
+import { FunGameGrid } from './widgets/FunGameGrid';
+import { FunPageHeader } from './widgets/FunPageHeader';
+import { FunSectionHeading } from './widgets/FunSectionHeading';
+import { TapSpeedRecentGames } from './widgets/TapSpeedRecentGames';
+
+const PAGE_BACKGROUND = 0xfff3f7ff;
+
+/** Asks the reward-unlock gate before a game; opens it only on yes and while the tab is mounted. */
+export async function _openGame(context: BuildContext, open: () => void): Promise<void> {
+  const allowed = await requestRewardUnlockIfNeeded(
+    '广告未完整播放，暂不能开始游戏',
+    context,
+    '观看一次广告后即可开始本局游戏。',
+    '趣玩游戏开始奖励',
+    '观看广告后开始游戏',
+    'fun_game_start',
+  );
+  if (allowed && context.mounted) open();
+}
+
+function pushGame(context: BuildContext, id: GameId, build: () => ReactNode): void {
+  void context.navigator.push(
+    new PageRoute(build, { settings: { name: `game-${id}` }, background: argbToCss(PAGE_BACKGROUND) }),
+  );
+}
+
+export const _openTapSpeed = (context: BuildContext) =>
+  _openGame(context, () => pushGame(context, 'tap_speed', () => <TapSpeedPage />));
+export const _openColorMatch = (context: BuildContext) =>
+  _openGame(context, () => pushGame(context, 'color_match', () => <ColorMatchPage />));
+export const _openNumberSort = (context: BuildContext) =>
+  _openGame(context, () => pushGame(context, 'number_sort', () => <NumberSortPage />));
+export const _openIdiomGuess = (context: BuildContext) =>
+  _openGame(context, () => pushGame(context, 'idiom_guess', () => <IdiomGuessPage />));
+export const _openStopwatch = (context: BuildContext) =>
+  _openGame(context, () => pushGame(context, 'stopwatch', () => <StopwatchChallengePage />));
+export const _openStackHeight = (context: BuildContext) =>
+  _openGame(context, () => pushGame(context, 'stack_height', () => <StackHeightPage />));
+
+const openersByKind = [_openTapSpeed, _openColorMatch, _openNumberSort, _openIdiomGuess, _openStopwatch, _openStackHeight];
+
+export function _openDailyChallenge(context: BuildContext, kind: DailyChallengeKind): Promise<void> {
+  return openersByKind[kind.index](context);
+}
+
+/** The "趣玩" tab: the daily challenge, the six games, a feed ad and the recently used games. */
+export function FunPage() {
+  const context = useBuildContext();
+  const { width } = useMediaQuery();
+  const scrollRef = useStoredScrollOffset<HTMLDivElement>('fun_page_scroll');
+  const margin = contentSideMargin(width);
+  const openers: FunGameOpeners = {
+    onTapSpeed: () => void _openTapSpeed(context),
+    onColorMatch: () => void _openColorMatch(context),
+    onNumberSort: () => void _openNumberSort(context),
+    onIdiomGuess: () => void _openIdiomGuess(context),
+    onStopwatch: () => void _openStopwatch(context),
+    onStackHeight: () => void _openStackHeight(context),
+  };
+  return (
+    <div
+      data-testid="fun-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(PAGE_BACKGROUND) }}
+    >
+      <FunPageHeader />
+      <div ref={scrollRef} data-testid="fun-page-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: `16px ${margin}px 24px` }}>
+          <DailyChallengeCard onOpen={(kind) => void _openDailyChallenge(context, kind)} />
+          <div style={{ height: 12 }} />
+          <FunSectionHeading title="全部功能" caption="6 个小游戏" />
+          <div style={{ height: 12 }} />
+          <FunGameGrid {...openers} />
+          <div style={{ height: 12 }} />
+          <UnionAdFeedAd padding={{ bottom: 12 }} />
+          <TapSpeedRecentGames {...openers} />
+        </div>
+      </div>
+    </div>
+  );
+}

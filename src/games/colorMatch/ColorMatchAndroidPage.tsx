@@ -1,0 +1,305 @@
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
+import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined';
+import type { ReactNode } from 'react';
+import { argbToCss } from '../../kit/color';
+import { useValue } from '../../kit/hooks';
+import { useMediaQuery } from '../../kit/MediaQuery';
+import { useMeasuredSize } from '../../kit/useMeasuredSize';
+import { AppColors } from '../../shell/ui/palettes';
+import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
+import { gameScreenConfigs } from '../frame/gameScreenConfigs';
+import type { ColorMatchAnswer } from '../rules/ColorMatchAnswer';
+import { MatchTone, matchToneColor, matchToneName } from '../rules/MatchTone';
+import { GameRowHeader } from '../widgets/GameRowHeader';
+import { ColorMatchController } from './ColorMatchController';
+import { ColorMatchResultCard } from './ColorMatchResultCard';
+import { COLOR_QUESTION_COUNT, colorAnswerColumns, colorQuestionCompact, colorRemainingText } from './rules';
+
+const DARK = 0xff16181d;
+const GREY = 0xff6f737a;
+const LABEL = 0xff858b98;
+
+const accent = () => AppColors.platformAccent(0xff2878ff);
+const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+
+type Frame = GameFrameContext<ColorMatchController>;
+
+const whiteBox = {
+  background: '#ffffff',
+  borderRadius: 8,
+  boxSizing: 'border-box' as const,
+};
+
+function ColorMatchStat({ value, label, color = DARK }: { value: string; label: string; color?: number }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, textAlign: 'center' }}>
+      <span style={{ color: argbToCss(color), fontSize: text(20), fontWeight: 700, lineHeight: 1.3 }}>{value}</span>
+      <span style={{ marginTop: 2, color: argbToCss(LABEL), fontSize: text(12) }}>{label}</span>
+    </div>
+  );
+}
+
+/** Only this figure follows the question clock, so a tick redraws nothing else. */
+function RemainingStat({ engine }: { engine: ColorMatchController }) {
+  return <ColorMatchStat value={colorRemainingText(useValue(engine.remainingMs))} label="本题剩余" />;
+}
+
+function LiveColorStatistics({ engine }: { engine: ColorMatchController }) {
+  return (
+    <div
+      data-testid="color-statistics"
+      style={{ ...whiteBox, padding: 12, display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', columnGap: 8 }}
+    >
+      <ColorMatchStat value={String(engine.score)} label="得分" color={accent()} />
+      <ColorMatchStat value={String(engine.streak)} label="连对" />
+      <RemainingStat engine={engine} />
+    </div>
+  );
+}
+
+function ColorReadyCard({ engine, interrupted }: { engine: ColorMatchController; interrupted: boolean }) {
+  const iconSx = { fontSize: 42, color: argbToCss(accent()) };
+  return (
+    <div
+      data-testid="color-ready-card"
+      style={{
+        ...whiteBox,
+        minHeight: 270,
+        padding: '24px 20px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      {interrupted ? <PauseCircleOutlined sx={iconSx} /> : <PaletteOutlined sx={iconSx} />}
+      <div style={{ marginTop: 10, color: argbToCss(DARK), fontSize: text(20), fontWeight: 700 }}>
+        {interrupted ? '挑战已中断' : '准备好了吗？'}
+      </div>
+      <p style={{ margin: '10px 0 0', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>
+        {interrupted
+          ? '本局作废，未保存成绩。点击底部重新挑战可回到准备状态。'
+          : '每局 20 题，每题 8 秒。答对加 2 分，答错或超时不加分并清空连对。比如红色的“蓝色”，应选择红色。'}
+      </p>
+      {interrupted ? null : (
+        <Button
+          variant="contained"
+          data-testid="color-start"
+          onClick={() => engine.start()}
+          sx={{
+            mt: 2.5,
+            minHeight: 48,
+            px: 4,
+            borderRadius: '6px',
+            background: argbToCss(accent()),
+            boxShadow: 'none',
+            fontSize: text(15),
+            fontWeight: 600,
+          }}
+        >
+          开始挑战
+        </Button>
+      )}
+    </div>
+  );
+}
+
+function LiveColorQuestion({ engine, compact }: { engine: ColorMatchController; compact: boolean }) {
+  const feedback = engine.phase.value === 'feedback';
+  const question = feedback ? (engine.lastAnswer?.question ?? null) : engine.question;
+  return (
+    <div
+      data-testid="color-question"
+      data-compact={compact}
+      style={{
+        ...whiteBox,
+        minHeight: compact ? 170 : 270,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <span style={{ color: argbToCss(LABEL), fontSize: text(13) }}>
+        第 {engine.questionNumber} 题 / {COLOR_QUESTION_COUNT}
+      </span>
+      {question === null ? null : (
+        <span
+          data-testid="color-question-word"
+          style={{
+            margin: '8px 0',
+            color: argbToCss(matchToneColor(question.ink)),
+            fontSize: text(56),
+            fontWeight: 700,
+            lineHeight: 1.25,
+          }}
+        >
+          {matchToneName(question.word)}
+        </span>
+      )}
+      <span style={{ color: argbToCss(LABEL), fontSize: text(13) }}>这个文字实际是什么颜色？</span>
+    </div>
+  );
+}
+
+function LiveColorAnswer({ tone, onPress }: { tone: MatchTone; onPress: (() => void) | null }) {
+  const color = argbToCss(matchToneColor(tone));
+  return (
+    <ButtonBase
+      disabled={onPress === null}
+      onClick={onPress ?? undefined}
+      data-testid={`color-answer-${tone.name}`}
+      sx={{
+        minHeight: 58,
+        width: '100%',
+        height: '100%',
+        background: '#ffffff',
+        border: `2px solid ${color}`,
+        borderRadius: '6px',
+        gap: '8px',
+        color: argbToCss(DARK),
+        fontSize: text(14),
+        fontWeight: 600,
+        '&.Mui-disabled': { opacity: 0.6 },
+      }}
+    >
+      <span aria-hidden style={{ width: 16, height: 16, borderRadius: '50%', background: color, flexShrink: 0 }} />
+      {matchToneName(tone)}
+    </ButtonBase>
+  );
+}
+
+function LiveColorAnswers({ engine }: { engine: ColorMatchController }) {
+  const { textScaler } = useMediaQuery();
+  const [measure, size] = useMeasuredSize<HTMLDivElement>();
+  const columns = size === null ? 2 : colorAnswerColumns(size.width, textScaler.scale(14));
+  const answered = engine.answers.length;
+  const live = engine.phase.value === 'answering';
+  return (
+    <div
+      ref={measure}
+      data-testid="color-answers"
+      data-columns={columns}
+      style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 10 }}
+    >
+      {MatchTone.values.map((tone) => (
+        <LiveColorAnswer
+          key={`${answered}-${tone.index}-${live}`}
+          tone={tone}
+          onPress={live ? () => engine.answer(tone, answered) : null}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface FeedbackLook {
+  icon: 'info' | 'check' | 'error';
+  color: number;
+  background: number;
+  text: string;
+}
+
+const ERROR_TEXT = 0xffb44a32;
+const ERROR_GROUND = 0xfffff0ec;
+
+/** What the feedback line says for the answer just given (none while a question runs). */
+function feedbackLook(answer: ColorMatchAnswer | null): FeedbackLook {
+  if (answer === null) return { icon: 'info', color: GREY, background: 0xffffffff, text: '请选择一个答案，答对加 2 分。' };
+  if (answer.correct) return { icon: 'check', color: 0xff167a5a, background: 0xffeaf8f2, text: '回答正确，连对次数 +1' };
+  const ink = matchToneName(answer.question.ink);
+  return answer.timedOut
+    ? { icon: 'error', color: ERROR_TEXT, background: ERROR_GROUND, text: `本题超时，正确颜色是${ink}，连对已清零。` }
+    : { icon: 'error', color: ERROR_TEXT, background: ERROR_GROUND, text: `回答错误，正确颜色是${ink}，连对已清零。` };
+}
+
+function LiveColorFeedback({ engine }: { engine: ColorMatchController }) {
+  const look = feedbackLook(engine.lastAnswer);
+  const sx = { fontSize: 18, color: argbToCss(look.color), flexShrink: 0 };
+  const icon =
+    look.icon === 'info' ? <InfoOutlined sx={sx} /> : look.icon === 'check' ? <CheckCircleOutlined sx={sx} /> : <ErrorOutlined sx={sx} />;
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      data-testid="color-feedback"
+      style={{
+        minHeight: 52,
+        boxSizing: 'border-box',
+        borderRadius: 8,
+        padding: '10px 14px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        background: argbToCss(look.background),
+        color: argbToCss(look.color),
+        fontSize: text(14),
+      }}
+    >
+      {icon}
+      <span>{look.text}</span>
+    </div>
+  );
+}
+
+function ColorMatchBody({ frame }: { frame: Frame }) {
+  const { engine, contentHeight } = frame;
+  const phase = engine.phase.value;
+  const record = engine.record;
+  let content: ReactNode;
+  if (phase === 'completed' && record !== null) {
+    content = (
+      <ColorMatchResultCard
+        record={record}
+        saveState={engine.saveState}
+        onRetrySave={() => void engine.saveResult()}
+        ref={frame.resultCardRef}
+      />
+    );
+  } else if (phase === 'answering' || phase === 'feedback') {
+    content = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <LiveColorQuestion engine={engine} compact={contentHeight !== null && colorQuestionCompact(contentHeight)} />
+        <LiveColorAnswers engine={engine} />
+        <LiveColorFeedback engine={engine} />
+      </div>
+    );
+  } else {
+    content = <ColorReadyCard engine={engine} interrupted={phase === 'interrupted'} />;
+  }
+  return (
+    <>
+      <LiveColorStatistics engine={engine} />
+      <p style={{ margin: '16px 0', textAlign: 'center', color: argbToCss(LABEL), fontSize: text(13) }}>
+        请选择文字显示的颜色，不要选择文字含义
+      </p>
+      {content}
+    </>
+  );
+}
+
+/** "颜色快判": twenty words in mismatched inks; pick the ink, not the meaning. */
+export function ColorMatchAndroidPage() {
+  return (
+    <GameScreenFrame
+      config={gameScreenConfigs.color_match}
+      createEngine={() => new ColorMatchController()}
+      hooks={(engine) => ({
+        postFrameStart: (phase) => {
+          if (phase === 'answering') engine.startQuestionClock();
+        },
+      })}
+      header={(onBack) => <GameRowHeader title="颜色快判" onBack={onBack} />}
+    >
+      {(frame) => <ColorMatchBody frame={frame} />}
+    </GameScreenFrame>
+  );
+}

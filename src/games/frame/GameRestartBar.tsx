@@ -1,0 +1,55 @@
+import Button from '@mui/material/Button';
+import ReplayRounded from '@mui/icons-material/ReplayRounded';
+import { argbToCss } from '../../kit/color';
+import { useMediaQuery } from '../../kit/MediaQuery';
+import { AppColors } from '../../shell/ui/palettes';
+import { contentSideMargin } from './contentSideMargin';
+
+const PAGE_BACKGROUND = 0xfff3f7ff;
+
+/** The bottom bar with one outlined (or, on the number screen, filled) restart button; disabled without an action. */
+export function GameRestartBar({
+  label,
+  onRestart,
+  filled = false,
+}: {
+  label: string;
+  onRestart: (() => void) | null;
+  filled?: boolean;
+}) {
+  const { width, padding } = useMediaQuery();
+  const margin = contentSideMargin(width);
+  const accent = argbToCss(AppColors.platformAccent(0xff2878ff));
+  return (
+    <div
+      style={{
+        flexShrink: 0,
+        background: argbToCss(PAGE_BACKGROUND),
+        padding: `12px ${margin}px ${12 + padding.bottom}px`,
+      }}
+    >
+      <Button
+        fullWidth
+        variant={filled ? 'contained' : 'outlined'}
+        data-testid="game-restart"
+        disabled={onRestart === null}
+        onClick={onRestart ?? undefined}
+        startIcon={<ReplayRounded sx={{ fontSize: '17px !important' }} />}
+        sx={{
+          minHeight: 48,
+          p: '12px',
+          borderRadius: '6px',
+          background: filled ? accent : '#ffffff',
+          borderColor: accent,
+          color: filled ? '#ffffff' : accent,
+          boxShadow: 'none',
+          fontSize: 'calc(15px * var(--text-scale, 1))',
+          fontWeight: 600,
+          '&:hover': { background: filled ? accent : '#ffffff', borderColor: accent, boxShadow: 'none' },
+        }}
+      >
+        {label}
+      </Button>
+    </div>
+  );
+}

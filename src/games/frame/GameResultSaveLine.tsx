@@ -1,0 +1,63 @@
+import Button from '@mui/material/Button';
+import { argbToCss } from '../../kit/color';
+import { useValue } from '../../kit/hooks';
+import type { ValueListenable } from '../../kit/ChangeNotifier';
+import type { GameSaveState } from './GameEngine';
+
+const GREY = 0xff858b98;
+const RED = 0xffe5484d;
+
+export type ResultWording = 'tap' | 'standard';
+
+/** The line a result card shows under its content for each save state. */
+export function _saveLineText(state: GameSaveState, wording: ResultWording): string {
+  switch (state) {
+    case 'failed':
+      return wording === 'tap'
+        ? '成绩尚未保存，重试成功后才会计入纪录与统计。'
+        : '成绩尚未保存，重试成功后才会计入纪录和统计。';
+    case 'saved':
+      return wording === 'tap' ? '已保存到本机趣玩记录 · 完整挑战 10 秒' : '已保存到本机趣玩记录';
+    case 'idle':
+    case 'saving':
+      return '正在保存本次成绩…';
+  }
+}
+
+/** The result card's save status, with "重试保存" after a failed save. */
+export function GameResultSaveLine({
+  saveState,
+  wording,
+  onRetrySave,
+}: {
+  saveState: ValueListenable<GameSaveState>;
+  wording: ResultWording;
+  onRetrySave: () => void;
+}) {
+  const state = useValue(saveState);
+  const text = _saveLineText(state, wording);
+  if (state === 'failed') {
+    return (
+      <div data-testid="game-save-line" data-state={state} style={{ marginTop: 12, textAlign: 'center' }}>
+        <div style={{ color: argbToCss(RED), fontSize: 'calc(13px * var(--text-scale, 1))', lineHeight: 1.5 }}>{text}</div>
+        <Button variant="text" data-testid="game-retry-save" onClick={onRetrySave} sx={{ mt: 0.5, fontWeight: 600 }}>
+          重试保存
+        </Button>
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="game-save-line"
+      data-state={state}
+      style={{
+        marginTop: 12,
+        textAlign: 'center',
+        color: argbToCss(GREY),
+        fontSize: 'calc(12px * var(--text-scale, 1))',
+      }}
+    >
+      {text}
+    </div>
+  );
+}

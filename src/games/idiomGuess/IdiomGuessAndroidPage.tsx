@@ -1,0 +1,447 @@
+import { type RefObject, useRef } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
+import PauseCircleOutlineRounded from '@mui/icons-material/PauseCircleOutlineRounded';
+import { type BuildContext, useBuildContext } from '../../kit/BuildContext';
+import { argbToCss } from '../../kit/color';
+import { showAlertDialog } from '../../kit/dialogs/showAlertDialog';
+import { useValue } from '../../kit/hooks';
+import { useMediaQuery } from '../../kit/MediaQuery';
+import { useMeasuredSize } from '../../kit/useMeasuredSize';
+import { AppColors } from '../../shell/ui/palettes';
+import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
+import { gameScreenConfigs } from '../frame/gameScreenConfigs';
+import { IdiomClueVisual } from './IdiomClueVisual';
+import { IdiomGuessController, type IdiomPhase } from './IdiomGuessController';
+import { IdiomGuessResultCard } from './IdiomGuessResultCard';
+import {
+  IDIOM_GAP,
+  idiomButtonsInRow,
+  idiomCandidateColumns,
+  idiomCandidateWidth,
+  idiomSlotSide,
+  idiomSlotWidth,
+  idiomSlotsPerRow,
+} from './idiomLayout';
+import { idiomFeedbackHeadline, idiomProgressLine } from './idiomTexts';
+import type { IdiomSelection } from './IdiomSelection';
+import { IDIOM_MAX_HINTS } from './rules';
+
+const ACCENT = AppColors.platformAccent(0xff2878ff);
+const ACCENT_TINT = 0xffeaf2ff;
+const DARK = 0xff16181d;
+const GREY = 0xff6f737a;
+const LIGHT_GREY = 0xffb4b9c2;
+const MARKED_GROUND = 0xfff0f1f4;
+const LINE = 0xffe3e7ee;
+const RED = 0xffe5484d;
+
+const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+const whiteCard = { background: '#ffffff', borderRadius: 8, border: `1px solid ${argbToCss(LINE)}`, boxSizing: 'border-box' as const };
+
+type Frame = GameFrameContext<IdiomGuessController>;
+
+/** The nearest ancestor that scrolls: the frame's scroll view. */
+function scrollParent(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node !== null; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+const _LiveIdiomProgress = function LiveIdiomProgress({ controller, phase }: { controller: IdiomGuessController; phase: IdiomPhase }) {
+  const score = useValue(controller.score);
+  const streak = useValue(controller.streak);
+  return (
+    <div style={{ ...whiteCard, padding: '12px 14px', display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div data-testid="idiom-progress" style={{ color: argbToCss(DARK), fontSize: text(15), fontWeight: 700, lineHeight: 1.5 }}>
+          {idiomProgressLine(phase, controller.questionIndex)}
+        </div>
+        <div style={{ color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.5 }}>连续答对 {streak} 题</div>
+      </div>
+      <div data-testid="idiom-score" style={{ flex: 'none', color: argbToCss(ACCENT), fontSize: text(20), fontWeight: 700 }}>
+        {score} 分
+      </div>
+    </div>
+  );
+};
+
+const _IdiomReadyCard = function IdiomReadyCard({ controller, interrupted }: { controller: IdiomGuessController; interrupted: boolean }) {
+  const Icon = interrupted ? PauseCircleOutlineRounded : LightbulbOutlined;
+  return (
+    <div
+      style={{
+        ...whiteCard,
+        marginTop: 12,
+        padding: '20px 18px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Icon sx={{ fontSize: 40, color: argbToCss(ACCENT) }} />
+      <div style={{ marginTop: 8, color: argbToCss(DARK), fontSize: text(18), fontWeight: 700 }}>
+        {interrupted ? '挑战已中断' : '准备好了吗？'}
+      </div>
+      <p style={{ margin: '8px 0 0', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.7 }}>
+        {interrupted
+          ? '本局作废，未保存成绩。点击底部重新开始可回到准备状态。'
+          : '每局 10 题，不限时。选字组成四字成语，再确认答案。每题答对 100 分；每次提示减少本题可得分 20 分，最多 2 次。答错可修改，也可跳过。'}
+      </p>
+      {!interrupted && (
+        <Button
+          variant="contained"
+          data-testid="idiom-start"
+          onClick={() => controller.start()}
+          sx={{
+            mt: 2,
+            minHeight: 48,
+            px: 4,
+            borderRadius: '8px',
+            bgcolor: argbToCss(ACCENT),
+            fontSize: text(16),
+            fontWeight: 700,
+            boxShadow: 'none',
+            '&:hover': { bgcolor: argbToCss(ACCENT), boxShadow: 'none' },
+          }}
+        >
+          开始挑战
+        </Button>
+      )}
+    </div>
+  );
+};
+
+/** One answer position (`slot`) or one candidate tile; no action means disabled. */
+export const _IdiomLetterButton = function IdiomLetterButton({
+  text: label,
+  onTap,
+  slot,
+  marked,
+  hinted,
+  width,
+  testId,
+}: {
+  text: string;
+  onTap: (() => void) | null;
+  slot: boolean;
+  marked: boolean;
+  hinted: boolean;
+  width: number;
+  testId: string;
+}) {
+  const background = slot ? (marked ? ACCENT_TINT : 0xffffffff) : marked ? MARKED_GROUND : 0xffffffff;
+  const border = slot ? (marked ? ACCENT : LINE) : marked ? MARKED_GROUND : LINE;
+  const color = slot ? ACCENT : marked ? LIGHT_GREY : DARK;
+  return (
+    <ButtonBase
+      data-testid={testId}
+      disabled={onTap === null}
+      onClick={onTap ?? undefined}
+      aria-label={label === '' ? (slot ? '空位' : undefined) : hinted ? `${label}（提示）` : label}
+      style={{ width, minHeight: slot ? 58 : 52 }}
+      sx={{
+        flexDirection: 'column',
+        borderRadius: '8px',
+        boxSizing: 'border-box',
+        border: `1.5px ${slot && !marked ? 'dashed' : 'solid'} ${argbToCss(border)}`,
+        background: argbToCss(background),
+        color: argbToCss(color),
+        fontSize: text(slot ? 22 : 18),
+        fontWeight: 700,
+        lineHeight: 1.2,
+      }}
+    >
+      <span>{label}</span>
+      {hinted && <span style={{ marginTop: 2, color: argbToCss(ACCENT), fontSize: text(10), fontWeight: 600 }}>提示</span>}
+    </ButtonBase>
+  );
+};
+
+/** The hint, confirm and next buttons; no action means disabled. */
+export const _IdiomFunctionButton = function IdiomFunctionButton({
+  label,
+  primary,
+  onTap,
+  testId,
+  width,
+}: {
+  label: string;
+  primary: boolean;
+  onTap: (() => void) | null;
+  testId: string;
+  width?: number;
+}) {
+  const disabled = onTap === null;
+  const accent = argbToCss(ACCENT);
+  return (
+    <Button
+      variant={primary ? 'contained' : 'outlined'}
+      data-testid={testId}
+      disabled={disabled}
+      onClick={onTap ?? undefined}
+      style={width === undefined ? { flex: '1 1 0' } : { width, flex: 'none' }}
+      sx={{
+        minHeight: 48,
+        px: 1,
+        borderRadius: '8px',
+        fontSize: text(14),
+        fontWeight: 700,
+        lineHeight: 1.3,
+        boxShadow: 'none',
+        ...(primary
+          ? {
+              bgcolor: accent,
+              color: '#ffffff',
+              '&:hover': { bgcolor: accent, boxShadow: 'none' },
+              '&.Mui-disabled': { bgcolor: accent, color: '#ffffff', opacity: 0.4 },
+            }
+          : {
+              bgcolor: '#ffffff',
+              borderColor: accent,
+              color: accent,
+              '&:hover': { bgcolor: '#ffffff', borderColor: accent },
+              '&.Mui-disabled': { bgcolor: '#ffffff', borderColor: argbToCss(LIGHT_GREY), color: argbToCss(LIGHT_GREY) },
+            }),
+      }}
+    >
+      {label}
+    </Button>
+  );
+};
+
+const _IdiomAnswerRow = function IdiomAnswerRow({
+  controller,
+  selection,
+  token,
+  width,
+}: {
+  controller: IdiomGuessController;
+  selection: IdiomSelection;
+  token: number;
+  width: number;
+}) {
+  const { textScaler } = useMediaQuery();
+  const side = idiomSlotSide(textScaler.scale(22));
+  const perRow = idiomSlotsPerRow(width, side);
+  const slotWidth = idiomSlotWidth(width, side, perRow);
+  return (
+    <div
+      data-testid="idiom-answer-row"
+      data-per-row={perRow}
+      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: IDIOM_GAP, margin: '0 auto', maxWidth: perRow * slotWidth + (perRow - 1) * IDIOM_GAP + 1 }}
+    >
+      {selection.slots.map((candidate, position) => {
+        const filled = candidate !== null;
+        return (
+          <_IdiomLetterButton
+            key={position}
+            testId={`idiom-slot-${position}`}
+            text={filled ? (controller.candidates[candidate] ?? '') : ''}
+            onTap={filled ? () => controller.remove(position, token) : null}
+            slot
+            marked={filled}
+            hinted={selection.fixedPositions.has(position)}
+            width={slotWidth}
+          />
+        );
+      })}
+    </div>
+  );
+};
+
+const _IdiomChoosingSection = function IdiomChoosingSection({
+  controller,
+  onSkip,
+}: {
+  controller: IdiomGuessController;
+  onSkip: (token: number) => void;
+}) {
+  const selection = useValue(controller.selection);
+  const { textScaler } = useMediaQuery();
+  const [measure, size] = useMeasuredSize<HTMLDivElement>();
+  const width = size?.width ?? 0;
+  const token = controller.questionToken;
+  const columns = idiomCandidateColumns(width, textScaler.scale(18));
+  const tileWidth = idiomCandidateWidth(width, columns);
+  const inRow = idiomButtonsInRow(width, textScaler.scale(14));
+  const hintsUsed = selection.fixedPositions.size;
+  const complete = selection.slots.every((slot) => slot !== null);
+  return (
+    <div ref={measure} data-testid="idiom-choosing" style={{ marginTop: 12 }}>
+      {size !== null && (
+        <>
+          <_IdiomAnswerRow controller={controller} selection={selection} token={token} width={width} />
+          <p style={{ margin: '12px 0 8px', textAlign: 'center', color: argbToCss(GREY), fontSize: text(12) }}>选择下方文字组成成语</p>
+          <div
+            data-testid="idiom-candidates"
+            data-columns={columns}
+            style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, ${tileWidth}px)`, gap: IDIOM_GAP }}
+          >
+            {controller.candidates.map((letter, index) => {
+              const used = selection.slots.includes(index);
+              return (
+                <_IdiomLetterButton
+                  key={index}
+                  testId={`idiom-candidate-${index}`}
+                  text={letter}
+                  onTap={used ? null : () => controller.pick(index, token)}
+                  slot={false}
+                  marked={used}
+                  hinted={false}
+                  width={tileWidth}
+                />
+              );
+            })}
+          </div>
+          <p data-testid="idiom-points" style={{ margin: '12px 0 0', textAlign: 'center', color: argbToCss(ACCENT), fontSize: text(13), fontWeight: 600 }}>
+            本题可得 {selection.availablePoints} 分 · 提示已用 {hintsUsed} / 2 次
+          </p>
+          <p
+            data-testid="idiom-message"
+            aria-live="polite"
+            style={{
+              margin: '6px 0 0',
+              minHeight: '1.5em',
+              textAlign: 'center',
+              color: argbToCss(selection.error ? RED : GREY),
+              fontSize: text(13),
+              lineHeight: 1.5,
+            }}
+          >
+            {selection.message}
+          </p>
+          <div
+            data-testid="idiom-buttons"
+            data-layout={inRow ? 'row' : 'column'}
+            style={{ marginTop: 10, display: 'flex', flexDirection: inRow ? 'row' : 'column', alignItems: 'stretch', gap: IDIOM_GAP }}
+          >
+            <_IdiomFunctionButton
+              testId="idiom-hint"
+              label={hintsUsed < IDIOM_MAX_HINTS ? '提示 -20分' : '提示已用完'}
+              primary={false}
+              onTap={hintsUsed < IDIOM_MAX_HINTS ? () => controller.hint(token) : null}
+              width={inRow ? 104 : undefined}
+            />
+            <_IdiomFunctionButton
+              testId="idiom-confirm"
+              label="确认答案"
+              primary
+              onTap={complete ? () => controller.confirm(token) : null}
+            />
+          </div>
+          <div style={{ marginTop: 6, display: 'flex', justifyContent: 'flex-end' }}>
+            <Button variant="text" data-testid="idiom-skip" onClick={() => onSkip(token)} sx={{ color: argbToCss(GREY), fontSize: text(14) }}>
+              跳过本题
+            </Button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+};
+
+const _IdiomFeedbackCard = function IdiomFeedbackCard({ controller }: { controller: IdiomGuessController }) {
+  const answer = controller.lastAnswer;
+  const token = controller.questionToken;
+  if (answer === null) return null;
+  return (
+    <div
+      data-testid="idiom-feedback"
+      style={{ ...whiteCard, marginTop: 12, padding: '18px 16px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center' }}
+    >
+      <div style={{ color: argbToCss(ACCENT), fontSize: text(15), fontWeight: 700 }}>{idiomFeedbackHeadline(answer)}</div>
+      <div style={{ marginTop: 10, color: argbToCss(DARK), fontSize: text(30), fontWeight: 800, letterSpacing: 4 }}>
+        {answer.question.answer}
+      </div>
+      <p style={{ margin: '8px 0 0', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.7 }}>{answer.question.explanation}</p>
+      <div style={{ marginTop: 14, display: 'flex' }}>
+        <_IdiomFunctionButton testId="idiom-next" label="下一题" primary onTap={() => controller.next(token)} />
+      </div>
+    </div>
+  );
+};
+
+/** The skip question; the engine tests phase and token again when it is confirmed. */
+async function _askSkip(frame: Frame, context: BuildContext, token: number): Promise<void> {
+  const { state, engine } = frame;
+  if (state.dialogOpen || engine.phase.value !== 'choosing' || token !== engine.questionToken) return;
+  state.dialogOpen = true;
+  let answer: boolean | undefined;
+  try {
+    answer = await showAlertDialog<boolean>(context.navigator, {
+      title: '跳过本题？',
+      message: '本题得 0 分并清空连对，之后会展示正确答案和释义。',
+      actionColor: ACCENT,
+      testId: 'game-confirm-dialog',
+      actions: [
+        { label: '取消', value: false, testId: 'game-confirm-no' },
+        { label: '跳过并看答案', value: true, testId: 'game-confirm-yes' },
+      ],
+    });
+  } finally {
+    state.dialogOpen = false;
+  }
+  if (context.mounted && answer === true) engine.skip(token);
+}
+
+const _IdiomContent = function IdiomContent({ frame, rootRef }: { frame: Frame; rootRef: RefObject<HTMLDivElement | null> }) {
+  const context = useBuildContext();
+  const { engine } = frame;
+  const phase = engine.phase.value;
+  const question = engine.question;
+  const record = engine.record;
+  return (
+    <div ref={rootRef} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <_LiveIdiomProgress controller={engine} phase={phase} />
+      {phase === 'completed' && record !== null && (
+        <div style={{ marginTop: 12 }}>
+          <IdiomGuessResultCard
+            ref={frame.resultCardRef}
+            record={record}
+            saveState={engine.saveState}
+            onRetrySave={() => void engine.saveResult()}
+          />
+        </div>
+      )}
+      {(phase === 'ready' || phase === 'interrupted') && <_IdiomReadyCard controller={engine} interrupted={phase === 'interrupted'} />}
+      {(phase === 'choosing' || phase === 'feedback') && question !== null && (
+        <>
+          <div style={{ ...whiteCard, marginTop: 12, minHeight: 180, padding: '18px 16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <IdiomClueVisual key={question.id} question={question} />
+          </div>
+          {phase === 'choosing' ? (
+            <_IdiomChoosingSection key={engine.questionToken} controller={engine} onSkip={(token) => void _askSkip(frame, context, token)} />
+          ) : (
+            <_IdiomFeedbackCard controller={engine} />
+          )}
+        </>
+      )}
+    </div>
+  );
+};
+
+/** The idiom game: ten picture clues, each spelled from eight candidates, with hints and skips. */
+export function IdiomGuessAndroidPage() {
+  const root = useRef<HTMLDivElement | null>(null);
+  return (
+    <GameScreenFrame
+      config={gameScreenConfigs.idiom_guess}
+      createEngine={() => new IdiomGuessController()}
+      hooks={(engine) => ({
+        postFrameStart: (phase) => {
+          if (phase !== 'choosing') return;
+          const scroller = scrollParent(root.current);
+          if (scroller !== null) scroller.scrollTop = 0;
+          engine.startQuestionClock();
+        },
+      })}
+    >
+      {(frame) => <_IdiomContent frame={frame} rootRef={root} />}
+    </GameScreenFrame>
+  );
+}

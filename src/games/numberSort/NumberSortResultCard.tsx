@@ -1,0 +1,105 @@
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import type { Ref } from 'react';
+import type { ValueListenable } from '../../kit/ChangeNotifier';
+import { argbToCss } from '../../kit/color';
+import { AppColors } from '../../shell/ui/palettes';
+import type { GameSaveState } from '../frame/GameEngine';
+import { GameResultSaveLine } from '../frame/GameResultSaveLine';
+import type { NumberSortRecord } from '../rules/NumberSortRecord';
+import { _recordDate } from '../rules/recordDate';
+import { numberSortSeconds } from '../rules/secondsText';
+import { ExpandableSection } from '../widgets/ExpandableSection';
+import { MetricTile as _NumberResultMetric } from '../widgets/MetricTile';
+import { ResultCardBox } from '../widgets/ResultCardBox';
+import { numberComparison, numberSortEvaluation } from './rules';
+
+const DARK = 0xff16181d;
+const GREY = 0xff6f737a;
+const CHIP = 0xffeaf2ff;
+const LINE = 0xffe8eaf0;
+const NOTE =
+  '最终成绩 = 实际用时 + 点错次数 × 2 秒，越短越好。纪录使用完整精度比较，页面显示到小数点后两位。评价按点错次数分为 0 次“零失误完成”、1—2 次“稳步完成”、3 次及以上“继续熟悉顺序”，仅供本次娱乐参考。';
+
+const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+
+export interface NumberSortResultCardProps {
+  record: NumberSortRecord;
+  /** The engine's save state; the records browser gives none and the card shows no save line. */
+  saveState?: ValueListenable<GameSaveState> | null;
+  onRetrySave?: (() => void) | null;
+  ref?: Ref<HTMLDivElement>;
+}
+
+/** One number round: final and actual time, penalties, the comparison, the board and every step. */
+export function NumberSortResultCard({ record, saveState = null, onRetrySave = null, ref }: NumberSortResultCardProps) {
+  const accent = AppColors.platformAccent(0xff2878ff);
+  const centred = { textAlign: 'center' as const, margin: 0 };
+  const { verdict, advice } = numberSortEvaluation(record.errors);
+  const e = record.errors;
+  return (
+    <ResultCardBox padding={16} ref={ref}>
+      <EmojiEventsOutlined sx={{ alignSelf: 'center', fontSize: 38, color: argbToCss(accent) }} />
+      <div style={{ ...centred, marginTop: 8, color: argbToCss(DARK), fontSize: text(22), fontWeight: 700 }}>
+        {verdict}
+      </div>
+      <div
+        style={{ marginTop: 12, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 20, rowGap: 12 }}
+      >
+        <_NumberResultMetric value={`${numberSortSeconds(record.totalMicros)} 秒`} label="最终成绩" />
+        <_NumberResultMetric value={`${numberSortSeconds(record.elapsedMicros)} 秒`} label="实际用时" />
+        <_NumberResultMetric value={`${e} 次`} label="点错次数" />
+        <_NumberResultMetric value={`${2 * e} 秒`} label="累计罚时" />
+        <_NumberResultMetric value="12 / 12" label="完成进度" />
+      </div>
+      <p style={{ ...centred, marginTop: 16, color: argbToCss(accent), fontSize: text(14), fontWeight: 600 }}>
+        {numberComparison(record.totalMicros, record.previousBestMicros)}
+      </p>
+      <p style={{ ...centred, marginTop: 8, color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>{advice}</p>
+      <p style={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6 }}>{NOTE}</p>
+      {saveState !== null ? (
+        <GameResultSaveLine saveState={saveState} wording="standard" onRetrySave={() => onRetrySave?.()} />
+      ) : null}
+      <p style={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12) }}>
+        完成时间：{_recordDate(record.completedAt)}
+      </p>
+      <ExpandableSection title="查看本局排列与寻找用时">
+        <p style={{ margin: 0, color: argbToCss(GREY), fontSize: text(12) }}>原始排列按从左到右、从上到下记录：</p>
+        <div style={{ marginTop: 8, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          {record.board.map((n) => (
+            <span
+              key={n}
+              data-testid="number-board-chip"
+              style={{
+                background: argbToCss(CHIP),
+                color: argbToCss(DARK),
+                borderRadius: 14,
+                padding: '4px 10px',
+                fontSize: text(13),
+              }}
+            >
+              {n}
+            </span>
+          ))}
+        </div>
+        <p style={{ margin: '8px 0 0', color: argbToCss(GREY), fontSize: text(12) }}>
+          寻找用时含观察及误点耽搁的真实时间，不包含额外罚时。
+        </p>
+        <ul style={{ listStyle: 'none', margin: '4px 0 0', padding: 0 }}>
+          {record.checkpoints.map((checkpoint, i) => (
+            <li
+              key={i}
+              data-testid="number-step"
+              style={{ padding: '6px 0', borderBottom: `1px solid ${argbToCss(LINE)}` }}
+            >
+              <div style={{ color: argbToCss(DARK), fontSize: text(14) }}>找到数字 {i + 1}</div>
+              <div style={{ color: argbToCss(GREY), fontSize: text(12) }}>
+                本步 {numberSortSeconds(checkpoint - (i === 0 ? 0 : record.checkpoints[i - 1]))} 秒 · 累计实际{' '}
+                {numberSortSeconds(checkpoint)} 秒
+              </div>
+            </li>
+          ))}
+        </ul>
+      </ExpandableSection>
+    </ResultCardBox>
+  );
+}

@@ -1,0 +1,236 @@
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import { useEffect, useRef, useState } from 'react';
+import { type BuildContext, useBuildContext } from '../../../kit/BuildContext';
+import { getClock } from '../../../kit/clock';
+import { argbToCss } from '../../../kit/color';
+import { useListenable } from '../../../kit/hooks';
+import { WindowedList } from '../../../kit/list/WindowedList';
+import { useMediaQuery } from '../../../kit/MediaQuery';
+import { showSnackBar } from '../../../kit/messenger/SnackBarMessenger';
+import { useNavigator, useRoute } from '../../../kit/navigator/navigatorHooks';
+import { showDialog } from '../../../kit/navigator/showDialog';
+import { AppLifecycle } from '../../../platform/AppLifecycle';
+import { AppColors } from '../../../shell/ui/palettes';
+import { contentSideMargin } from '../../frame/contentSideMargin';
+import { TapSpeedStore } from '../../stores/TapSpeedStore';
+import { _AndroidFunRecordsPageState } from './_AndroidFunRecordsPageState';
+import { type RecordsSource, _ChallengeEntry, recordsFilterLabels, recordsFilters } from './_ChallengeEntry';
+import { _FunRecordCard, _recordCardHeight, _recordCardOneRow } from './_FunRecordCard';
+import { _FunRecordsHeader } from './_FunRecordsHeader';
+import { _FunRecordStat } from './_FunRecordStat';
+import { _recordResultCards } from './_recordResultCards';
+import { showClearFunRecordsDialog } from './showClearFunRecordsDialog';
+
+const PAGE_BACKGROUND = 0xfff3f7ff;
+const GREY = 0xff6f737a;
+const ROW_GAP = 8;
+
+function RecordDetail({ entry, store }: { entry: _ChallengeEntry; store: RecordsSource }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <div
+      data-testid="fun-record-detail"
+      style={{
+        boxSizing: 'border-box',
+        width: 'calc(100% - 48px)',
+        maxWidth: 420,
+        maxHeight: 'calc(100% - 48px)',
+        margin: 24,
+        overflowY: 'auto',
+        borderRadius: 24,
+        background: argbToCss(PAGE_BACKGROUND),
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {_recordResultCards[entry.game](entry, store)}
+      <Button
+        variant="text"
+        data-testid="fun-record-detail-close"
+        onClick={() => {
+          if (route?.isCurrent) navigator.pop();
+        }}
+        sx={{ mt: 1.5, fontWeight: 600 }}
+      >
+        关闭详情
+      </Button>
+    </div>
+  );
+}
+
+function _showRecord(context: BuildContext, entry: _ChallengeEntry, store: RecordsSource): void {
+  void showDialog(context.navigator, () => <RecordDetail entry={entry} store={store} />, { barrierDismissible: true });
+}
+
+/** Every stored game result with statistics, filters, details and the clear action. */
+export function AndroidFunRecordsPage() {
+  const context = useBuildContext();
+  const media = useMediaQuery();
+  const [state] = useState(
+    () =>
+      new _AndroidFunRecordsPageState(TapSpeedStore.instance, getClock(), {
+        isMounted: () => context.mounted,
+        askClear: (count) => showClearFunRecordsDialog(context, count),
+        showSnackBar: (text, duration) => showSnackBar(text, { duration }),
+      }),
+  );
+  useListenable(state);
+  useEffect(() => {
+    const lifecycle = AppLifecycle.instance;
+    lifecycle.addObserver(state.didChangeAppLifecycleState);
+    state.start();
+    return () => {
+      lifecycle.removeObserver(state.didChangeAppLifecycleState);
+      state.dispose();
+    };
+  }, [state]);
+
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const store = state.store;
+  const margin = contentSideMargin(media.width);
+  const listWidth = media.width - 2 * margin;
+  const oneRow = _recordCardOneRow(listWidth - 22, media.textScaler.scale(14));
+  const rowHeight = _recordCardHeight(oneRow, media.textScaler.factor) + ROW_GAP;
+  const loaded = store.loaded;
+  const total = state.total;
+  const accent = argbToCss(AppColors.platformAccent(0xff2878ff));
+
+  let body;
+  if (state.loading) {
+    body = (
+      <div style={{ margin: 32, display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress data-testid="fun-records-loading" />
+      </div>
+    );
+  } else if (state.errorText !== null) {
+    body = (
+      <div style={{ margin: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        <span data-testid="fun-records-error" style={{ color: argbToCss(GREY), lineHeight: 1.6 }}>
+          {state.errorText}
+        </span>
+        <Button variant="text" data-testid="fun-records-reload" onClick={() => void state._load()} sx={{ mt: 1 }}>
+          重新读取
+        </Button>
+      </div>
+    );
+  } else if (state.entries.length > 0) {
+    const entries = state.entries;
+    body = (
+      <div style={{ padding: `0 ${margin}px 24px` }}>
+        <WindowedList
+          count={entries.length}
+          rowHeight={rowHeight}
+          scrollRef={scrollRef}
+          rowKey={(index) => entries[index].id}
+          renderRow={(index) => {
+            const entry = entries[index];
+            return (
+              <ButtonBase
+                data-testid="fun-record-row"
+                data-entry-id={entry.id}
+                onClick={() => _showRecord(context, entry, store)}
+                sx={{ display: 'block', width: '100%', height: rowHeight - ROW_GAP, borderRadius: '7px', textAlign: 'left', fontFamily: 'inherit' }}
+              >
+                <_FunRecordCard preview={entry.preview(store)} oneRow={oneRow} />
+              </ButtonBase>
+            );
+          }}
+        />
+      </div>
+    );
+  } else {
+    body = (
+      <div
+        data-testid="fun-records-empty"
+        style={{ margin: 32, textAlign: 'center', color: argbToCss(GREY), lineHeight: 1.6 }}
+      >
+        {state.filter === 'all' ? '还没有挑战记录，完成任意一项有效挑战后就会显示在这里。' : '当前筛选下暂无记录。'}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid="fun-records-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(PAGE_BACKGROUND) }}
+    >
+      <_FunRecordsHeader
+        onBack={() => {
+          if (context.route?.isCurrent) context.navigator.maybePop();
+        }}
+      />
+      <div
+        ref={scrollRef}
+        data-testid="fun-records-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: media.padding.bottom }}
+      >
+        <div style={{ padding: `16px ${margin}px 12px` }}>
+          <div style={{ display: 'flex', gap: 8 }}>
+            <_FunRecordStat testId="fun-records-stat-total" value={loaded ? `${total} 次` : '—'} label="累计挑战" />
+            <_FunRecordStat testId="fun-records-stat-new-best" value={loaded ? `${store.newBestCount} 次` : '—'} label="刷新纪录" />
+            <_FunRecordStat testId="fun-records-stat-streak" value={loaded ? `${state.streak} 天` : '—'} label="连续参与" />
+          </div>
+          <div style={{ marginTop: 12, display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center' }}>
+            {recordsFilters.map((filter) => {
+              const selected = state.filter === filter;
+              return (
+                <ButtonBase
+                  key={filter}
+                  data-testid={`fun-records-filter-${filter}`}
+                  aria-pressed={selected}
+                  onClick={() => state.select(filter)}
+                  sx={{
+                    minHeight: 32,
+                    px: '14px',
+                    borderRadius: '16px',
+                    fontFamily: 'inherit',
+                    fontSize: 'calc(13px * var(--text-scale, 1))',
+                    background: selected ? accent : '#ffffff',
+                    color: selected ? '#ffffff' : argbToCss(GREY),
+                    fontWeight: selected ? 600 : 400,
+                  }}
+                >
+                  {recordsFilterLabels[filter]}
+                </ButtonBase>
+              );
+            })}
+            <Button
+              variant="text"
+              data-testid="fun-records-clear"
+              disabled={state.clearing || total === 0}
+              onClick={() => void state._clear()}
+              startIcon={<DeleteRounded sx={{ fontSize: '16px !important' }} />}
+              sx={{
+                minHeight: 32,
+                px: '12px',
+                borderRadius: '16px',
+                fontSize: 'calc(13px * var(--text-scale, 1))',
+                color: argbToCss(0xffff5d5d),
+                background: argbToCss(0xfffff0f0),
+                '&:hover': { background: argbToCss(0xffffe4e4) },
+                '&.Mui-disabled': { color: argbToCss(0x80ff5d5d), background: argbToCss(0xfffff0f0) },
+              }}
+            >
+              {state.clearing ? '清除中…' : '清除'}
+            </Button>
+          </div>
+          <p style={{ margin: '12px 0 0', fontSize: 'calc(11px * var(--text-scale, 1))', color: argbToCss(0xff858b98) }}>
+            记录六项趣玩挑战的真实成绩，仅保存在本机。
+          </p>
+          <div style={{ marginTop: 12, display: 'flex', alignItems: 'baseline' }}>
+            <span style={{ flex: 1, fontSize: 'calc(16px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}>最近记录</span>
+            <span data-testid="fun-records-count" style={{ fontSize: 'calc(13px * var(--text-scale, 1))', color: argbToCss(GREY) }}>
+              共 {state.entries.length} 条
+            </span>
+          </div>
+        </div>
+        {body}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { argbToCss } from '../../../kit/color';
+import { AppOutlineIcon } from '../../../shell/ui/AppOutlineIcon';
+import { AppColors } from '../../../shell/ui/palettes';
+import type { _FunRecordPreview } from './_ChallengeEntry';
+
+const INSET = 11;
+const TITLE_PX = 15;
+const SUBTITLE_PX = 12;
+const RESULT_PX = 16;
+const BADGE_PX = 9;
+
+/** One row when the width inside the card's inner margin is at least 278 and 14 scales to at most 21. */
+export function _recordCardOneRow(innerWidth: number, scaled14: number): boolean {
+  return innerWidth >= 278 && scaled14 <= 21;
+}
+
+/**
+ * The card's height for a layout and text scale: the list's rows all share it, so the list can
+ * build only the rows in view. The subtitle takes at most two lines.
+ */
+export function _recordCardHeight(oneRow: boolean, textScale: number): number {
+  const text = TITLE_PX * textScale * 1.35 + 3 + 2 * SUBTITLE_PX * textScale * 1.45;
+  const result = RESULT_PX * textScale * 1.3 + 4 + Math.max(20, BADGE_PX * textScale * 1.4 + 8);
+  const content = oneRow ? Math.max(42, text, result) : Math.max(42, text) + 8 + result;
+  return Math.max(76, Math.ceil(content + 2 * INSET));
+}
+
+export const _FunRecordResult = function FunRecordResult({ preview }: { preview: _FunRecordPreview }) {
+  const accent = argbToCss(AppColors.platformAccent(0xff2878ff));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, minWidth: 0 }}>
+      <span
+        data-testid="fun-record-result"
+        style={{
+          fontSize: `calc(${RESULT_PX}px * var(--text-scale, 1))`,
+          lineHeight: 1.3,
+          fontWeight: 700,
+          color: '#1d2433',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {preview.result}
+      </span>
+      <span
+        data-testid="fun-record-badge"
+        style={{
+          minHeight: 20,
+          boxSizing: 'border-box',
+          padding: '0 8px',
+          borderRadius: 999,
+          background: '#eaf2ff',
+          color: accent,
+          fontSize: `calc(${BADGE_PX}px * var(--text-scale, 1))`,
+          lineHeight: 1.4,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {preview.badge}
+      </span>
+    </div>
+  );
+};
+
+/** A record's row: its game's icon, title and details, and the result with its badge. */
+export const _FunRecordCard = function FunRecordCard({ preview, oneRow }: { preview: _FunRecordPreview; oneRow: boolean }) {
+  const icon = (
+    <div
+      style={{
+        width: 42,
+        height: 42,
+        flexShrink: 0,
+        borderRadius: 7,
+        background: argbToCss(preview.iconBackground),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AppOutlineIcon symbol={preview.icon} color={preview.iconColor} size={19} />
+    </div>
+  );
+  const text = (
+    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <span style={{ fontSize: `calc(${TITLE_PX}px * var(--text-scale, 1))`, lineHeight: 1.35, fontWeight: 700, color: '#1d2433' }}>
+        {preview.title}
+      </span>
+      <span
+        data-testid="fun-record-subtitle"
+        style={{
+          fontSize: `calc(${SUBTITLE_PX}px * var(--text-scale, 1))`,
+          lineHeight: 1.45,
+          color: argbToCss(0xff858b98),
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {preview.subtitle}
+      </span>
+    </div>
+  );
+  return (
+    <div
+      data-testid="fun-record-card"
+      data-layout={oneRow ? 'row' : 'column'}
+      style={{
+        boxSizing: 'border-box',
+        height: '100%',
+        minHeight: 76,
+        padding: INSET,
+        borderRadius: 7,
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: oneRow ? 'row' : 'column',
+        alignItems: oneRow ? 'center' : 'stretch',
+        justifyContent: 'center',
+      }}
+    >
+      {oneRow ? (
+        <>
+          {icon}
+          <div style={{ width: 11, flexShrink: 0 }} />
+          {text}
+          <div style={{ width: 8, flexShrink: 0 }} />
+          <div style={{ flex: '0 0 auto', display: 'flex', justifyContent: 'flex-end' }}>
+            <_FunRecordResult preview={preview} />
+          </div>
+        </>
+      ) : (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            {icon}
+            <div style={{ width: 11, flexShrink: 0 }} />
+            {text}
+          </div>
+          <div style={{ marginTop: 8, display: 'flex', justifyContent: 'flex-end' }}>
+            <_FunRecordResult preview={preview} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+};

@@ -1,0 +1,231 @@
+import Button from '@mui/material/Button';
+import ReplayRounded from '@mui/icons-material/ReplayRounded';
+import { argbToCss } from '../../kit/color';
+import { useListenable, useValue } from '../../kit/hooks';
+import { useMediaQuery } from '../../kit/MediaQuery';
+import { AppColors } from '../../shell/ui/palettes';
+import { contentSideMargin } from '../frame/contentSideMargin';
+import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
+import { gameScreenConfigs } from '../frame/gameScreenConfigs';
+import { TapSpeedStore } from '../stores/TapSpeedStore';
+import { PointerDownTrigger } from '../widgets/PointerDownTrigger';
+import { StackHeightBoard } from './StackHeightBoard';
+import { StackHeightController, type StackPhase } from './StackHeightController';
+import { StackHeightResultCard } from './StackHeightResultCard';
+
+const ACCENT = AppColors.platformAccent(0xff2878ff);
+const DARK = 0xff16181d;
+const GREY = 0xff6f737a;
+const PAGE_BACKGROUND = 0xfff3f7ff;
+const RULES_TEXT =
+  '普通成功放置 100 分，完美对齐 150 分。偏移不超过当前宽度 2% 时吸附；无重叠或保留宽度不足起始宽度 8% 时结束。每 5 层增加初始速度的 10%，最高为初始速度的 2 倍。主动重开、退出或失焦将作废未结束的本局。';
+
+const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+
+type Frame = GameFrameContext<StackHeightController>;
+
+/** A statistics tile: a bold value over a small grey label. */
+export const _StackHeightStat = function StackHeightStat({ value, label, testId }: { value: string; label: string; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        minHeight: 58,
+        boxSizing: 'border-box',
+        padding: '8px 6px',
+        borderRadius: 8,
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <span style={{ color: argbToCss(DARK), fontSize: text(17), fontWeight: 700, lineHeight: 1.35 }}>{value}</span>
+      <span style={{ color: argbToCss(GREY), fontSize: text(11), lineHeight: 1.4 }}>{label}</span>
+    </div>
+  );
+};
+
+const _LiveStackStatistics = function LiveStackStatistics({ engine }: { engine: StackHeightController }) {
+  const progress = useValue(engine.progress);
+  const store = TapSpeedStore.instance;
+  useListenable(store);
+  const best = store.bestStack;
+  return (
+    <div style={{ display: 'flex', gap: 8 }}>
+      <_StackHeightStat testId="stack-stat-height" value={`${progress.height} 层`} label="当前高度" />
+      <_StackHeightStat testId="stack-stat-score" value={String(progress.score)} label="本局得分" />
+      <_StackHeightStat testId="stack-stat-best" value={best === null ? '—' : `${best.height} 层`} label="最高纪录" />
+    </div>
+  );
+};
+
+const _LiveStackInstructions = function LiveStackInstructions({ engine, phase }: { engine: StackHeightController; phase: StackPhase }) {
+  const message = useValue(engine.message);
+  const status = phase === 'interrupted' ? '本局作废，请重新开始' : phase === 'ending' ? '本局结束，正在展示结果' : message;
+  const centred = { margin: 0, textAlign: 'center' as const, lineHeight: 1.6 };
+  return (
+    <div style={{ marginTop: 14, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <p data-testid="stack-status" aria-live="polite" style={{ ...centred, color: argbToCss(ACCENT), fontSize: text(15), fontWeight: 700 }}>
+        {status}
+      </p>
+      <p style={{ ...centred, color: argbToCss(DARK), fontSize: text(13) }}>偏出部分会被切掉，看看你能叠多高</p>
+      <p style={{ ...centred, color: argbToCss(GREY), fontSize: text(12) }}>{RULES_TEXT}</p>
+    </div>
+  );
+};
+
+const filledStyle = {
+  minHeight: 54,
+  borderRadius: '8px',
+  bgcolor: argbToCss(ACCENT),
+  color: '#ffffff',
+  fontSize: text(17),
+  fontWeight: 700,
+  boxShadow: 'none',
+  '&:hover': { bgcolor: argbToCss(ACCENT), boxShadow: 'none' },
+  '&.Mui-disabled': { bgcolor: argbToCss(ACCENT), color: '#ffffff', opacity: 0.5 },
+} as const;
+
+/** The bottom controls: start, the drop area with restart, or the restart after the game. */
+const _StackControls = function StackControls({
+  engine,
+  phase,
+  onRestart,
+}: {
+  engine: StackHeightController;
+  phase: StackPhase;
+  onRestart: (() => void) | null;
+}) {
+  const { width, padding } = useMediaQuery();
+  const saving = useValue(engine.saveState) === 'saving';
+  // Read once per build: a drop aimed at an earlier block carries its old token and is ignored.
+  const token = engine.dropToken;
+  let controls;
+  if (phase === 'ready') {
+    controls = (
+      <Button fullWidth variant="contained" data-testid="stack-start" onClick={() => engine.start()} sx={filledStyle}>
+        开始挑战
+      </Button>
+    );
+  } else if (phase === 'moving' || phase === 'placing') {
+    const moving = phase === 'moving';
+    controls = (
+      <>
+        <PointerDownTrigger
+          label="放下方块"
+          testId="stack-drop"
+          accessibleEnabled={moving}
+          onTrigger={() => engine.drop(token)}
+          style={{
+            display: 'flex',
+            width: '100%',
+            minHeight: 54,
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: 8,
+            background: argbToCss(ACCENT),
+            opacity: moving ? 1 : 0.5,
+            color: '#ffffff',
+            fontSize: text(17),
+            fontWeight: 700,
+          }}
+        >
+          {moving ? '放下方块' : '放置中…'}
+        </PointerDownTrigger>
+        <Button
+          fullWidth
+          variant="outlined"
+          data-testid="game-restart"
+          disabled={onRestart === null}
+          onClick={onRestart ?? undefined}
+          sx={{
+            mt: '8px',
+            minHeight: 48,
+            borderRadius: '8px',
+            bgcolor: '#ffffff',
+            borderColor: argbToCss(ACCENT),
+            color: argbToCss(ACCENT),
+            fontSize: text(15),
+            fontWeight: 600,
+            '&:hover': { bgcolor: '#ffffff', borderColor: argbToCss(ACCENT) },
+          }}
+        >
+          重新开始
+        </Button>
+      </>
+    );
+  } else {
+    const settling = phase === 'ending' || saving;
+    controls = (
+      <Button
+        fullWidth
+        variant="contained"
+        data-testid="game-restart"
+        disabled={phase === 'ending' || onRestart === null}
+        onClick={onRestart ?? undefined}
+        startIcon={<ReplayRounded sx={{ fontSize: '17px !important' }} />}
+        sx={filledStyle}
+      >
+        {settling ? '正在结算…' : '重新开始'}
+      </Button>
+    );
+  }
+  return (
+    <div
+      data-testid="stack-controls"
+      style={{
+        flexShrink: 0,
+        background: argbToCss(PAGE_BACKGROUND),
+        padding: `12px ${contentSideMargin(width)}px ${12 + padding.bottom}px`,
+      }}
+    >
+      {controls}
+    </div>
+  );
+};
+
+const _StackContent = function StackContent({ frame }: { frame: Frame }) {
+  const { engine } = frame;
+  const phase = engine.phase.value;
+  const record = engine.record;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <_LiveStackStatistics engine={engine} />
+      <div style={{ height: 14 }} />
+      {phase === 'completed' && record !== null ? (
+        <StackHeightResultCard
+          ref={frame.resultCardRef}
+          record={record}
+          saveState={engine.saveState}
+          onRetrySave={() => void engine.saveResult()}
+        />
+      ) : (
+        <>
+          <StackHeightBoard controller={engine} />
+          <_LiveStackInstructions engine={engine} phase={phase} />
+        </>
+      )}
+    </div>
+  );
+};
+
+/** The stack-height game: drop each sliding block onto the tower; offcuts fall away. */
+export function StackHeightAndroidPage() {
+  return (
+    <GameScreenFrame
+      config={gameScreenConfigs.stack_height}
+      createEngine={() => new StackHeightController()}
+      hooks={(engine) => ({ restartBlocked: () => engine.phase.value === 'ending' })}
+      bottomControls={(frame) => (
+        <_StackControls engine={frame.engine} phase={frame.engine.phase.value} onRestart={frame.restart} />
+      )}
+    >
+      {(frame) => <_StackContent frame={frame} />}
+    </GameScreenFrame>
+  );
+}

@@ -1,0 +1,69 @@
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import type { Ref } from 'react';
+import type { ValueListenable } from '../../kit/ChangeNotifier';
+import { argbToCss } from '../../kit/color';
+import { AppColors } from '../../shell/ui/palettes';
+import type { GameSaveState } from '../frame/GameEngine';
+import { GameResultSaveLine } from '../frame/GameResultSaveLine';
+import { _recordDate } from '../rules/recordDate';
+import { stopwatchError, stopwatchSeconds } from '../rules/secondsText';
+import type { StopwatchChallengeRecord } from '../rules/StopwatchChallengeRecord';
+import { MetricTile } from '../widgets/MetricTile';
+import { ResultCardBox } from '../widgets/ResultCardBox';
+import { stopComparisonLine, stopDirectionLine, stopRawSeconds } from './stopwatchTexts';
+
+const DARK = 0xff16181d;
+const GREY = 0xff6f737a;
+const SCALE_NOTE =
+  '评价按绝对误差分档：不超过 0.01 秒“非常精准”，不超过 0.10 秒“很接近”，不超过 0.30 秒“节奏不错”，其余为“继续熟悉节奏”。仅供本次娱乐参考，不代表专业反应能力测评。';
+
+const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+
+/** One figure of the card. */
+export const _StopResultMetric = MetricTile;
+
+export interface StopwatchResultCardProps {
+  record: StopwatchChallengeRecord;
+  /** The engine's save state; the records browser gives none and the card shows no save line. */
+  saveState?: ValueListenable<GameSaveState> | null;
+  onRetrySave?: (() => void) | null;
+  ref?: Ref<HTMLDivElement>;
+}
+
+/** One stop: how far from five seconds, against the best before it. */
+export function StopwatchResultCard({ record, saveState = null, onRetrySave = null, ref }: StopwatchResultCardProps) {
+  const accent = AppColors.platformAccent(0xff2878ff);
+  const line = { margin: 0, textAlign: 'center' as const, lineHeight: 1.6 };
+  return (
+    <ResultCardBox padding={20} ref={ref}>
+      <EmojiEventsOutlined sx={{ alignSelf: 'center', fontSize: 38, color: argbToCss(accent) }} />
+      <div style={{ ...line, marginTop: 8, color: argbToCss(DARK), fontSize: text(22), fontWeight: 700 }}>
+        {record.evaluation}
+      </div>
+      <div
+        style={{ marginTop: 12, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 20, rowGap: 12 }}
+      >
+        <_StopResultMetric value="5.00 秒" label="目标时间" />
+        <_StopResultMetric value={`${stopwatchSeconds(record.elapsedMicros)} 秒`} label="实际停止" valueColor={accent} />
+        <_StopResultMetric value={stopwatchError(record.errorMicros)} label="绝对误差" />
+      </div>
+      <p style={{ ...line, marginTop: 16, color: argbToCss(DARK), fontSize: text(14), fontWeight: 600 }}>
+        {stopDirectionLine(record.elapsedMicros, record.errorMicros)}
+      </p>
+      <p style={{ ...line, marginTop: 8, color: argbToCss(accent), fontSize: text(14), fontWeight: 600 }}>
+        {stopComparisonLine(record.errorMicros, record.previousBestErrorMicros)}
+      </p>
+      <p style={{ ...line, marginTop: 8, color: argbToCss(GREY), fontSize: text(14) }}>{record.advice}</p>
+      <p style={{ ...line, marginTop: 12, color: argbToCss(GREY), fontSize: text(12) }}>{SCALE_NOTE}</p>
+      <p style={{ ...line, marginTop: 12, color: argbToCss(GREY), fontSize: text(12) }}>
+        本次原始停止时间 {stopRawSeconds(record.elapsedMicros)} 秒。显示到两位小数可能取整，纪录与评价使用完整精度。
+      </p>
+      {saveState !== null ? (
+        <GameResultSaveLine saveState={saveState} wording="standard" onRetrySave={() => onRetrySave?.()} />
+      ) : null}
+      <p style={{ ...line, marginTop: 12, color: argbToCss(GREY), fontSize: text(12) }}>
+        完成时间：{_recordDate(record.completedAt)}
+      </p>
+    </ResultCardBox>
+  );
+}

@@ -1,0 +1,95 @@
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import type { Ref } from 'react';
+import type { ValueListenable } from '../../kit/ChangeNotifier';
+import { argbToCss } from '../../kit/color';
+import { AppColors } from '../../shell/ui/palettes';
+import type { GameSaveState } from '../frame/GameEngine';
+import { GameResultSaveLine } from '../frame/GameResultSaveLine';
+import type { TapSpeedRecord } from '../rules/TapSpeedRecord';
+import { ResultCardBox } from '../widgets/ResultCardBox';
+import { _LiveStat } from './_LiveStat';
+import { _resultTime, tapComparison, tapPerSecondText } from './rules';
+
+const DARK = 0xff16181d;
+const GREY = 0xff6f737a;
+const CHIP = 0xffeaf2ff;
+const RULE_NOTE =
+  '评价依据平均手速：不足 3 次/秒为“挑战完成”，3–不足 5 为“稳步完成”，5–不足 7 为“节奏流畅”，7 及以上为“连点迅速”。仅作本次娱乐参考。';
+
+const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+
+export interface TapSpeedResultCardProps {
+  record: TapSpeedRecord;
+  /** The engine's save state; the records browser gives none and the card shows no save line. */
+  saveState?: ValueListenable<GameSaveState> | null;
+  onRetrySave?: (() => void) | null;
+  ref?: Ref<HTMLDivElement>;
+}
+
+/** One tap round: the counts, the comparison with the best before it, and the ten seconds. */
+export function TapSpeedResultCard({ record, saveState = null, onRetrySave = null, ref }: TapSpeedResultCardProps) {
+  const accent = AppColors.platformAccent(0xff2878ff);
+  const centred = { textAlign: 'center' as const, margin: 0 };
+  return (
+    <ResultCardBox padding={20} ref={ref}>
+      <EmojiEventsOutlined sx={{ alignSelf: 'center', fontSize: 38, color: argbToCss(accent) }} />
+      <div
+        style={{
+          ...centred,
+          marginTop: 8,
+          color: argbToCss(DARK),
+          fontSize: text(22),
+          fontWeight: 700,
+        }}
+      >
+        {record.evaluation}
+      </div>
+      <div
+        style={{
+          marginTop: 12,
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          columnGap: 20,
+          rowGap: 12,
+        }}
+      >
+        <_LiveStat value={`${record.clicks} 次`} label="本次有效点击" color={accent} />
+        <_LiveStat value={`${tapPerSecondText(record.clicks)} 次/秒`} label="平均手速" color={DARK} />
+        <_LiveStat value={`${record.peak} 次`} label="单秒峰值" color={DARK} />
+      </div>
+      <p style={{ ...centred, marginTop: 16, color: argbToCss(accent), fontSize: text(14), fontWeight: 600 }}>
+        {tapComparison(record.clicks, record.previousBest)}
+      </p>
+      <p style={{ ...centred, marginTop: 8, color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>
+        {record.advice}
+      </p>
+      <p style={{ ...centred, marginTop: 16, color: argbToCss(GREY), fontSize: text(13) }}>
+        挑战时长 10 秒 · {_resultTime(record.completedAt)}
+      </p>
+      <div style={{ marginTop: 12, color: argbToCss(DARK), fontSize: text(15), fontWeight: 600 }}>10 秒点击分布</div>
+      <div style={{ marginTop: 8, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        {record.seconds.map((count, i) => (
+          <span
+            key={i}
+            data-testid="tap-second-chip"
+            style={{
+              background: argbToCss(CHIP),
+              color: argbToCss(DARK),
+              borderRadius: 16,
+              padding: '5px 10px',
+              fontSize: text(13),
+              lineHeight: 1.4,
+            }}
+          >
+            {i + 1}秒：{count}次
+          </span>
+        ))}
+      </div>
+      <p style={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6 }}>{RULE_NOTE}</p>
+      {saveState !== null ? (
+        <GameResultSaveLine saveState={saveState} wording="tap" onRetrySave={() => onRetrySave?.()} />
+      ) : null}
+    </ResultCardBox>
+  );
+}

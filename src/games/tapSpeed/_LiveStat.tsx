@@ -1,0 +1,24 @@
+import { argbToCss } from '../../kit/color';
+
+const LABEL = 0xff858b98;
+
+/** A figure of the tap screen: the value (22, bold) above its label, 4 between. */
+export function _LiveStat({ value, label, color }: { value: string; label: string; color: number }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', minWidth: 0 }}>
+      <span
+        style={{
+          color: argbToCss(color),
+          fontSize: 'calc(22px * var(--text-scale, 1))',
+          fontWeight: 700,
+          lineHeight: 1.3,
+        }}
+      >
+        {value}
+      </span>
+      <span style={{ marginTop: 4, color: argbToCss(LABEL), fontSize: 'calc(12px * var(--text-scale, 1))' }}>
+        {label}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { argbToCss, argbToRgba } from '../../kit/color';
+import { useMediaQuery } from '../../kit/MediaQuery';
+import { useMeasuredSize } from '../../kit/useMeasuredSize';
+import { AppOutlineIcon } from '../../shell/ui/AppOutlineIcon';
+import { type FunGame, type FunGameOpeners, _openerFor, funGames } from './FunGame';
+
+const LINE = 0xffe8eaf0;
+
+/** Two cards a row with room for both and text no larger than 21 for 14; else one. */
+export function _gridColumns(availableWidth: number, scaled14: number): 1 | 2 {
+  return availableWidth >= 300 && scaled14 <= 21 ? 2 : 1;
+}
+
+function FunGameCard({ game, onTap }: { game: FunGame; onTap: () => void }) {
+  return (
+    <ButtonBase
+      data-testid={`fun-game-${game.id}`}
+      onClick={onTap}
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        minHeight: 88,
+        boxSizing: 'border-box',
+        p: '12px',
+        borderRadius: '8px',
+        border: `1px solid ${argbToCss(LINE)}`,
+        background: '#ffffff',
+        justifyContent: 'flex-start',
+        alignItems: 'center',
+        textAlign: 'left',
+        fontFamily: 'inherit',
+      }}
+    >
+      <div
+        style={{
+          width: 38,
+          height: 38,
+          flexShrink: 0,
+          borderRadius: 8,
+          background: argbToRgba(((0x1a << 24) | (game.color & 0xffffff)) >>> 0),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AppOutlineIcon symbol={game.symbol} color={game.color} size={20} />
+      </div>
+      <div style={{ marginLeft: 10, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ fontSize: 'calc(15px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}>{game.title}</span>
+        <span style={{ fontSize: 'calc(12px * var(--text-scale, 1))', color: '#858b98', lineHeight: 1.4 }}>
+          {game.description}
+        </span>
+      </div>
+    </ButtonBase>
+  );
+}
+
+/** The six games as cards, two a row where they fit. */
+export function FunGameGrid(openers: FunGameOpeners) {
+  const [ref, size] = useMeasuredSize<HTMLDivElement>();
+  const { textScaler } = useMediaQuery();
+  const columns = size === null ? 2 : _gridColumns(size.width, textScaler.scale(14));
+  const rows: FunGame[][] = [];
+  for (let i = 0; i < funGames.length; i += columns) rows.push(funGames.slice(i, i + columns));
+  return (
+    <div ref={ref} data-testid="fun-game-grid" data-columns={columns} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {rows.map((row) => (
+        <div key={row[0].id} style={{ display: 'flex', gap: 16, alignItems: 'stretch' }}>
+          {row.map((game) => (
+            <FunGameCard key={game.id} game={game} onTap={_openerFor(game.symbol, openers)} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import { argbToCss } from '../../kit/color';
+import { useMediaQuery } from '../../kit/MediaQuery';
+import { AppOutlineIcon } from '../../shell/ui/AppOutlineIcon';
+import { AppOutlineSymbol } from '../../shell/ui/AppOutlineSymbol';
+import { AppColors } from '../../shell/ui/palettes';
+
+const LINE = 0xffe8eaf0;
+const CIRCLE = 0xffeaf2ff;
+const TITLE = 0xff16181d;
+const BUTTON = 36;
+
+/** A game's header row: a round back button, the centred title, and a spacer as wide as the button. */
+export function GameRowHeader({ title, onBack }: { title: string; onBack: () => void }) {
+  const { padding } = useMediaQuery();
+  return (
+    <div
+      style={{
+        flexShrink: 0,
+        background: '#ffffff',
+        borderBottom: `1px solid ${argbToCss(LINE)}`,
+        paddingTop: padding.top,
+      }}
+    >
+      <div
+        style={{
+          maxWidth: 760,
+          margin: '0 auto',
+          minHeight: 56,
+          boxSizing: 'border-box',
+          padding: '10px 16px',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <Tooltip title="返回">
+          <ButtonBase
+            aria-label="返回"
+            data-testid="game-back"
+            onClick={onBack}
+            sx={{ width: BUTTON, height: BUTTON, flexShrink: 0, borderRadius: '50%', background: argbToCss(CIRCLE) }}
+          >
+            <AppOutlineIcon
+              symbol={AppOutlineSymbol.chevronRight}
+              color={AppColors.platformAccent(0xff2878ff)}
+              size={20}
+              mirrored
+            />
+          </ButtonBase>
+        </Tooltip>
+        <h1
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+            textAlign: 'center',
+            color: argbToCss(TITLE),
+            fontSize: 'calc(17px * var(--text-scale, 1))',
+            fontWeight: 600,
+          }}
+        >
+          {title}
+        </h1>
+        <div style={{ width: BUTTON, flexShrink: 0 }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useCallback, useEffect, useState } from 'react';
+import { argbToCss } from '../../kit/color';
+import { useListenable } from '../../kit/hooks';
+import { showSnackBar } from '../../kit/messenger/SnackBarMessenger';
+import { useMounted } from '../../kit/useMounted';
+import { AppOutlineIcon } from '../../shell/ui/AppOutlineIcon';
+import { AppOutlineSymbol } from '../../shell/ui/AppOutlineSymbol';
+import type { GameId } from '../rules/gameIds';
+import { TapSpeedStore } from '../stores/TapSpeedStore';
+import type { FunGameOpeners } from './FunGame';
+
+const GREY = 0xff858b98;
+export const RECENT_LOAD_ERROR = '最近使用读取失败';
+export const RECENT_EMPTY = '暂无最近使用，打开任意一项趣玩挑战后会显示在这里。';
+
+interface RecentChip {
+  readonly title: string;
+  readonly symbol: AppOutlineSymbol;
+  readonly color: number;
+  readonly open: keyof FunGameOpeners;
+}
+
+/** The chips' own look by game id; any id but the first five is the stack game. */
+export function _recentChip(id: GameId | string): RecentChip {
+  switch (id) {
+    case 'tap_speed':
+      return { title: '手速连点', symbol: AppOutlineSymbol.pointerClick, color: 0xff7c5cfc, open: 'onTapSpeed' };
+    case 'color_match':
+      return { title: '颜色快判', symbol: AppOutlineSymbol.palette, color: 0xffff765e, open: 'onColorMatch' };
+    case 'number_sort':
+      return { title: '数字排序', symbol: AppOutlineSymbol.listOrdered, color: 0xfff0527d, open: 'onNumberSort' };
+    case 'idiom_guess':
+      return { title: '猜成语', symbol: AppOutlineSymbol.smilePlus, color: 0xffe9a21a, open: 'onIdiomGuess' };
+    case 'stopwatch':
+      return { title: '停表挑战', symbol: AppOutlineSymbol.timerReset, color: 0xff13a978, open: 'onStopwatch' };
+    default:
+      return { title: '叠高挑战', symbol: AppOutlineSymbol.blocks, color: 0xff3c91e6, open: 'onStackHeight' };
+  }
+}
+
+/** The recently opened games as chips, with "清除". */
+export function TapSpeedRecentGames(openers: FunGameOpeners) {
+  const store = TapSpeedStore.instance;
+  useListenable(store);
+  const isMounted = useMounted();
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [clearing, setClearing] = useState(false);
+
+  const _load = useCallback(async () => {
+    let failed = false;
+    try {
+      await store.load();
+    } catch {
+      failed = true;
+    }
+    if (isMounted()) setErrorText(failed ? RECENT_LOAD_ERROR : null);
+  }, [store, isMounted]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const _clear = async () => {
+    setClearing(true);
+    try {
+      await store.clearRecent();
+    } catch {
+      if (isMounted()) showSnackBar('清除失败，请重试。', { duration: 4000 });
+    }
+    if (isMounted()) setClearing(false);
+  };
+
+  const recent = store.recent;
+  const canClear = store.loaded && recent.length > 0 && !clearing;
+  let body;
+  if (errorText !== null) {
+    body = (
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ flex: 1, minWidth: 0, color: argbToCss(GREY), fontSize: 'calc(13px * var(--text-scale, 1))' }}>
+          {errorText}
+        </span>
+        <Button variant="text" data-testid="fun-recent-retry" onClick={() => void _load()}>
+          重试
+        </Button>
+      </div>
+    );
+  } else if (!store.loaded) {
+    body = <span style={{ color: argbToCss(GREY), fontSize: 'calc(13px * var(--text-scale, 1))' }}>正在读取…</span>;
+  } else if (recent.length > 0) {
+    body = (
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+        {recent.map((id) => {
+          const chip = _recentChip(id);
+          return (
+            <ButtonBase
+              key={id}
+              data-testid={`fun-recent-chip-${id}`}
+              onClick={openers[chip.open]}
+              sx={{
+                minWidth: 78,
+                minHeight: 60,
+                boxSizing: 'border-box',
+                p: '10px',
+                borderRadius: '8px',
+                background: '#ffffff',
+                flexDirection: 'column',
+                gap: '5px',
+                fontFamily: 'inherit',
+              }}
+            >
+              <AppOutlineIcon symbol={chip.symbol} color={chip.color} size={19} />
+              <span style={{ fontSize: 'calc(13px * var(--text-scale, 1))', color: '#1d2433' }}>{chip.title}</span>
+            </ButtonBase>
+          );
+        })}
+      </div>
+    );
+  } else {
+    body = (
+      <span style={{ color: argbToCss(GREY), fontSize: 'calc(13px * var(--text-scale, 1))', lineHeight: 1.6 }}>{RECENT_EMPTY}</span>
+    );
+  }
+
+  return (
+    <section data-testid="fun-recent" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ flex: 1, minWidth: 0, fontSize: 'calc(17px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}>
+          最近使用
+        </span>
+        <Button variant="text" data-testid="fun-recent-clear" disabled={!canClear} onClick={() => void _clear()}>
+          {clearing ? '清除中…' : '清除'}
+        </Button>
+      </div>
+      <div style={{ height: 8 }} />
+      {body}
+    </section>
+  );
+}

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import { useBuildContext } from '../../kit/BuildContext';
+import { argbToCss } from '../../kit/color';
+import { useValue } from '../../kit/hooks';
+import { AppColors } from '../../shell/ui/palettes';
+import { _DramaWatchButtonState } from './_DramaWatchButtonState';
+import { TheatreStyle } from './TheatreStyle';
+
+/** "立即观看": plays `episode` of the drama in the host's player; a failure shows under it. */
+export function DramaWatchButton({ dramaId, episode }: { dramaId: string; episode: number }) {
+  const context = useBuildContext();
+  // One instance serves one episode: the page gives it a new key when the selection changes.
+  const [state] = useState(() => new _DramaWatchButtonState(dramaId, episode, context));
+  useEffect(() => () => state.dispose(), [state]);
+  const { opening, message } = useValue(state.view);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      <_buildWatchButton opening={opening} onPress={() => void state._watch()} />
+      <div style={{ height: 10 }} />
+      {message !== null && (
+        <>
+          <div style={{ height: 10 }} />
+          <div
+            data-testid="watch-message"
+            role="status"
+            aria-live="polite"
+            style={{ color: '#b34b3b', fontSize: TheatreStyle.sp(13), textAlign: 'center', lineHeight: 1.4 }}
+          >
+            {message}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+const _buildWatchButton = function WatchButton({ opening, onPress }: { opening: boolean; onPress: () => void }) {
+  const fill = argbToCss(AppColors.platformAccent(0xffff7b2c));
+  return (
+    <Button
+      data-testid="watch-button"
+      variant="contained"
+      disableElevation
+      disabled={opening}
+      onClick={onPress}
+      startIcon={opening ? <CircularProgress size={18} thickness={(2 * 44) / 18} style={{ color: '#ffffff' }} /> : <PlayArrowRounded />}
+      sx={{
+        width: '100%',
+        minHeight: 50,
+        borderRadius: '9px',
+        fontSize: TheatreStyle.sp(16),
+        fontWeight: 600,
+        color: '#ffffff',
+        background: fill,
+        '&:hover': { background: fill },
+        '&.Mui-disabled': { background: fill, color: '#ffffff' },
+      }}
+    >
+      {opening ? '正在打开…' : '立即观看'}
+    </Button>
+  );
+};

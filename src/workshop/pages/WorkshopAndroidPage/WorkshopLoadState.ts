@@ -1,0 +1,2 @@
+/** The workshop home's load state. */
+export type WorkshopLoadState = 'loading' | 'ready' | 'failed';

@@ -1,0 +1,254 @@
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { app, refuseStorageWrites, SCREENS, withStoredConsent } from './support';
+
+const RECORDS_KEY = 'quorin_android_tap_speed_v1';
+
+async function openGame(page: Page, id: 'tap_speed' | 'color_match' | 'number_sort') {
+  await withStoredConsent(page);
+  await page.goto('/host.html?config=ads-off');
+  const frame = app(page);
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await frame.getByRole('tab', { name: '趣玩' }).click();
+  await frame.getByTestId(`fun-game-${id}`).click();
+  const screen = frame.getByTestId(`game-screen-${id}`);
+  await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: 10_000 });
+  await expect(frame.locator(`[data-route="game-${id}"]`)).toHaveAttribute('data-status', 'completed');
+  return { frame, screen };
+}
+
+/** Stops the page clock a moment from now; from then on only `runFor` moves the games. */
+async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1_000);
+}
+
+async function shoot(page: Page, name: string) {
+  await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/${name}.png` });
+}
+
+async function storedDocument(frame: FrameLocator): Promise<string | null> {
+  return frame.locator('body').evaluate((_, key) => localStorage.getItem(key), RECORDS_KEY);
+}
+
+async function center(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test.describe('tap speed', () => {
+  test('taps on a paused clock, then ten seconds: the card with its distribution; stray touches count nothing', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const { frame, screen } = await openGame(page, 'tap_speed');
+    await expect(frame.getByTestId('tap-status')).toHaveText('单指点击开始，首次点击计入成绩，共 10 秒');
+    await expect(frame.getByTestId('tap-statistics')).toContainText('本机最高纪录');
+    await expect(frame.getByTestId('tap-statistics')).toContainText('—');
+    await expect(frame.getByTestId('game-restart')).toHaveCount(0);
+    await pauseClock(page);
+
+    const target = frame.getByRole('button', { name: '单指点击挑战' });
+    // Seven taps in the first second, three in the second.
+    for (let i = 0; i < 7; i += 1) {
+      await target.tap();
+      await page.clock.runFor(100);
+    }
+    await page.clock.runFor(400);
+    for (let i = 0; i < 3; i += 1) {
+      await target.tap();
+      await page.clock.runFor(100);
+    }
+    await expect(screen).toHaveAttribute('data-phase', 'running');
+    await expect(frame.getByTestId('tap-hint')).toHaveText('本局已点击 10 次');
+
+    // Two fingers at once, and a 30 px drag: nothing counts.
+    const cdp = await page.context().newCDPSession(page);
+    const { x, y } = await center(target);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [
+        { x, y, id: 1 },
+        { x: x + 20, y: y + 20, id: 2 },
+      ],
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [{ x: x + 20, y: y + 20, id: 2 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 3 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + 30, y, id: 3 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 3 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(frame.getByTestId('tap-hint')).toHaveText('本局已点击 10 次');
+    await expect(frame.getByTestId('tap-statistics')).toContainText('当前点击');
+    await expect(frame.getByTestId('game-restart')).toBeVisible();
+    await shoot(page, 'tap-speed-running');
+
+    await page.clock.runFor(10_000);
+    await expect(screen).toHaveAttribute('data-phase', 'completed');
+    const card = frame.getByTestId('result-card');
+    await expect(frame.getByTestId('tap-status')).toHaveText('挑战已完成，以下是你的本次表现');
+    await expect(card).toContainText('10 次本次有效点击');
+    await expect(card).toContainText('1.0 次/秒平均手速');
+    await expect(card).toContainText('7 次单秒峰值');
+    await expect(card).toContainText('首次完整挑战，本次成绩将作为纪录基准。');
+    await expect(card).toContainText(/挑战时长 10 秒 · \d{4}\/\d{1,2}\/\d{1,2} \d{2}:\d{2}:\d{2}/);
+    const chips = card.getByTestId('tap-second-chip');
+    await expect(chips).toHaveText(['1秒：7次', '2秒：3次', '3秒：0次', '4秒：0次', '5秒：0次', '6秒：0次', '7秒：0次', '8秒：0次', '9秒：0次', '10秒：0次']);
+    await page.clock.runFor(300);
+    await expect(frame.getByTestId('game-save-line')).toHaveText('已保存到本机趣玩记录 · 完整挑战 10 秒');
+    await expect(frame.getByTestId('tap-statistics')).toContainText('10本机最高纪录');
+    await expect(card).toBeInViewport();
+    await shoot(page, 'tap-speed-card');
+
+    // Sizes and colours of the card.
+    const look = await card.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return { radius: style.borderRadius, border: style.borderTopColor, padding: style.paddingTop, background: style.backgroundColor };
+    });
+    expect(look).toEqual({ radius: '8px', border: 'rgb(232, 234, 240)', padding: '20px', background: 'rgb(255, 255, 255)' });
+    expect(JSON.parse((await storedDocument(frame))!).records).toHaveLength(1);
+  });
+
+  test('a refused save: the red line and retry; back asks, "取消" stays; a retry after the storage recovers saves', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const { frame, screen } = await openGame(page, 'tap_speed');
+    const undo = await refuseStorageWrites(page, RECORDS_KEY);
+    await pauseClock(page);
+    const target = frame.getByRole('button', { name: '单指点击挑战' });
+    for (let i = 0; i < 4; i += 1) {
+      await target.tap();
+      await page.clock.runFor(300);
+    }
+    await page.clock.runFor(10_000);
+    await expect(screen).toHaveAttribute('data-phase', 'completed');
+    const line = frame.getByTestId('game-save-line');
+    await expect(line).toContainText('成绩尚未保存，重试成功后才会计入纪录与统计。');
+    await frame.getByTestId('game-retry-save').click();
+    await expect(line).toHaveAttribute('data-state', 'failed');
+    await shoot(page, 'tap-speed-save-failed');
+
+    await frame.getByTestId('game-back').click();
+    await page.clock.runFor(400);
+    await expect(frame.getByText('成绩尚未保存', { exact: true })).toBeVisible();
+    await expect(frame.getByText('可以取消并重试保存。直接离开将放弃本次未保存的成绩。')).toBeVisible();
+    await frame.getByRole('button', { name: '取消' }).click();
+    await page.clock.runFor(400);
+    await expect(frame.getByText('可以取消并重试保存。直接离开将放弃本次未保存的成绩。')).toHaveCount(0);
+    await expect(screen).toBeVisible();
+
+    await undo();
+    await frame.getByTestId('game-retry-save').click();
+    await expect(line).toHaveText('已保存到本机趣玩记录 · 完整挑战 10 秒');
+    expect(JSON.parse((await storedDocument(frame))!).records).toHaveLength(1);
+
+    // The result survives a reload: the best figure reads it back.
+    await page.clock.resume();
+    await page.reload();
+    const again = await openGame(page, 'tap_speed');
+    await expect(again.frame.getByTestId('tap-statistics')).toContainText('4本机最高纪录');
+  });
+});
+
+test.describe('colour match', () => {
+  test('a timeout, then twenty answers reach the card, scrolled into view', async ({ page }) => {
+    await page.clock.install();
+    const { frame, screen } = await openGame(page, 'color_match');
+    await expect(frame.getByTestId('color-ready-card')).toContainText('准备好了吗？');
+    await expect(frame.getByTestId('game-restart')).toHaveCount(0);
+    await pauseClock(page);
+    await frame.getByRole('button', { name: '开始挑战' }).click();
+    await page.clock.runFor(200);
+    await expect(screen).toHaveAttribute('data-phase', 'answering');
+    await expect(frame.getByTestId('color-question')).toContainText('第 1 题 / 20');
+    await expect(frame.getByTestId('color-statistics')).toContainText('8秒本题剩余');
+    await shoot(page, 'color-match-question');
+
+    await page.clock.runFor(8_000);
+    await expect(screen).toHaveAttribute('data-phase', 'feedback');
+    await expect(frame.getByTestId('color-feedback')).toContainText(/^本题超时，正确颜色是(红色|蓝色|黄色|绿色)，连对已清零。$/);
+    await expect(frame.getByTestId('color-statistics')).toContainText('0秒本题剩余');
+    await expect(frame.getByRole('button', { name: '红色' })).toBeDisabled();
+    await shoot(page, 'color-match-timeout');
+
+    for (let n = 2; n <= 20; n += 1) {
+      await page.clock.runFor(1_200);
+      await expect(frame.getByTestId('color-question')).toContainText(`第 ${n} 题 / 20`);
+      // Answer by the ink of the word, read from its colour.
+      const word = frame.getByTestId('color-question-word');
+      const ink = await word.evaluate((node) => getComputedStyle(node).color);
+      const tone = { 'rgb(255, 93, 93)': '红色', 'rgb(41, 119, 255)': '蓝色', 'rgb(242, 179, 24)': '黄色', 'rgb(32, 168, 122)': '绿色' }[ink];
+      expect(tone).toBeDefined();
+      await frame.getByRole('button', { name: tone }).click();
+      if (n < 20) await expect(frame.getByTestId('color-feedback')).toHaveText('回答正确，连对次数 +1');
+    }
+    await expect(screen).toHaveAttribute('data-phase', 'completed');
+    await page.clock.runFor(400);
+    const card = frame.getByTestId('result-card');
+    await expect(card).toContainText('判断准确');
+    await expect(card).toContainText('38 / 40本局得分');
+    await expect(card).toContainText('首次完成，本局得分将作为本机纪录基准。');
+    await expect(frame.getByTestId('game-save-line')).toHaveText('已保存到本机趣玩记录');
+    await expect(card).toBeInViewport();
+    await shoot(page, 'color-match-card');
+    await card.getByRole('button', { name: '查看 20 题答题详情' }).click();
+    await expect(card.getByTestId('color-answer-detail')).toHaveCount(20);
+    await expect(card.getByTestId('color-answer-detail').first()).toContainText('第 1 题 · 超时未答 · 8.00 秒');
+    await expect(card.getByTestId('color-answer-detail').first()).toContainText('你的答案：未作答');
+  });
+});
+
+test.describe('number sort', () => {
+  test('a wrong tile, then 1 to 12: "+2 秒", the notice, and a final total of actual time plus 2.00', async ({ page }) => {
+    await page.clock.install();
+    const { frame, screen } = await openGame(page, 'number_sort');
+    await expect(frame.getByTestId('number-ready-card')).toContainText('准备好了吗？');
+    await pauseClock(page);
+    await frame.getByRole('button', { name: '开始挑战' }).click();
+    await page.clock.runFor(200);
+    await expect(screen).toHaveAttribute('data-phase', 'running');
+    await expect(frame.getByRole('button', { name: /^数字 \d+$/ })).toHaveCount(12);
+    await expect(frame.getByTestId('number-grid')).toHaveAttribute('data-columns', '3');
+
+    await frame.getByRole('button', { name: '数字 5', exact: true }).tap();
+    await expect(frame.getByTestId('number-tile-5')).toContainText('+2 秒');
+    await expect(frame.getByTestId('number-notice')).toHaveText('已点错 1 次，累计罚时 2 秒');
+    await shoot(page, 'number-sort-running');
+    await page.clock.runFor(300);
+    await expect(frame.getByTestId('number-tile-5')).toHaveAttribute('data-state', 'waiting');
+
+    for (let n = 1; n <= 12; n += 1) {
+      await page.clock.runFor(150);
+      await frame.getByRole('button', { name: `数字 ${n}`, exact: true }).tap();
+    }
+    await expect(screen).toHaveAttribute('data-phase', 'completed');
+    await page.clock.runFor(400);
+    const card = frame.getByTestId('result-card');
+    await expect(card).toContainText('稳步完成');
+    const metrics = card.getByTestId('result-metric');
+    const final = Number.parseFloat((await metrics.nth(0).innerText()).split('秒')[0]);
+    const actual = Number.parseFloat((await metrics.nth(1).innerText()).split('秒')[0]);
+    await expect(metrics.nth(0)).toContainText('最终成绩');
+    await expect(metrics.nth(1)).toContainText('实际用时');
+    expect(final).toBeCloseTo(actual + 2, 2);
+    await expect(frame.getByTestId('game-save-line')).toHaveText('已保存到本机趣玩记录');
+    await expect(card).toBeInViewport();
+    await shoot(page, 'number-sort-card');
+  });
+
+  test('the home key in a live round: interrupted on return, nothing stored', async ({ page }) => {
+    const { frame, screen } = await openGame(page, 'number_sort');
+    await frame.getByRole('button', { name: '开始挑战' }).click();
+    await expect(screen).toHaveAttribute('data-phase', 'running');
+    await page.getByTestId('host-home').click();
+    await page.getByTestId('host-app-icon').click();
+    await expect(page.getByTestId('host-home-screen')).toBeHidden();
+    await expect(screen).toHaveAttribute('data-phase', 'interrupted');
+    await expect(frame.getByTestId('number-ready-card')).toContainText('挑战已中断');
+    await expect(frame.getByTestId('game-restart')).toBeEnabled();
+    const stored = JSON.parse((await storedDocument(frame))!);
+    expect(stored.numberRecords ?? []).toHaveLength(0);
+    await shoot(page, 'number-sort-interrupted');
+  });
+});
