@@ -115,7 +115,24 @@ describe('HostController', () => {
     controller.pressRecents();
     controller.pressBack();
     expect(controller.recentsVisible.value).toBe(false);
-    expect(frame.events()).toEqual([]);
+    expect(frame.events()).not.toContain('backPress');
+    expect(frame.events().at(-1)).toBe('lifecycle resumed');
+  });
+
+  it('moves the app out of resumed while recents is up; choosing its card brings it back resumed', () => {
+    const { controller, connect } = setup();
+    const { frame } = connect();
+    controller.pressRecents();
+    expect(controller.lifecycle.value).toBe('paused');
+    expect(frame.events()).toEqual(['lifecycle inactive', 'lifecycle hidden', 'lifecycle paused']);
+    controller.openFromRecents();
+    expect(controller.lifecycle.value).toBe('resumed');
+    expect(frame.events().at(-1)).toBe('lifecycle resumed');
+    // From the home screen, recents and back to home keep the app in the background.
+    controller.pressHome();
+    controller.pressRecents();
+    vi.advanceTimersByTime(2000);
+    expect(controller.lifecycle.value).toBe('paused');
   });
 
   it('shows the recents view briefly', () => {

@@ -111,6 +111,8 @@ export class HostController {
     });
     // The host's player covers the app, which stays paused until the player closes.
     this.theatre.player.isOpen.addListener(() => this.syncLifecycle());
+    // As on a phone, the app leaves resumed while the task switcher is up.
+    this.recentsVisible.addListener(() => this.syncLifecycle());
     this.bridge = new HostBridge(options.origin, channels, {
       onReady: () => this.appReady(),
       onCall: (channel, method, outcome, args) => this.logCall(channel, method, outcome, args),
@@ -266,7 +268,12 @@ export class HostController {
 
   private syncLifecycle(): void {
     if (this.screen.value === 'closed') return;
-    const wanted: LifecycleState = this.screen.value === 'app' && this.pageVisible && !this.theatre.player.isOpen.value && this.interstitials.overlay.value === null
+    const wanted: LifecycleState =
+      this.screen.value === 'app' &&
+      this.pageVisible &&
+      !this.recentsVisible.value &&
+      !this.theatre.player.isOpen.value &&
+      this.interstitials.overlay.value === null
         ? 'resumed'
         : 'paused';
     if (wanted === this.lifecycle.value) return;

@@ -1,7 +1,18 @@
 const GUARD_KEY = 'qimuHostBackGuard';
+/**
+ * Guard entries kept above the page's own entry. Browser backs that land before the guard has been
+ * restored (quick presses: each is handled by the browser before the page hears of the last one)
+ * each use up one entry, so the page is never left while any remain.
+ */
+export const GUARD_DEPTH = 16;
 
-function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true;
+/** The guard level of a history state: 1 to `GUARD_DEPTH` for a guard entry, 0 for the page's own. */
+function levelOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const level = (state as Record<string, unknown>)[GUARD_KEY];
+  // Entries of an older guard, which had one entry and marked it `true`.
+  if (level === true) return 1;
+  return typeof level === 'number' && Number.isInteger(level) && level >= 1 && level <= GUARD_DEPTH ? level : 0;
 }
 
 export interface BackGuard {
@@ -11,20 +22,37 @@ export interface BackGuard {
 }
 
 /**
- * Keeps one history entry of the host's own above the page's entry and turns each browser back
- * into one `onBack` call: leaving the guard entry re-creates it at once.
+ * Keeps a stack of history entries of the host's own above the page's entry and turns each
+ * browser back into one `onBack` call: every entry left is counted as one press and the stack is
+ * filled up again at once, for any rhythm of presses.
  */
 export function installBackGuard(win: Window, onBack: () => void): BackGuard {
   const history = win.history;
-  const guard = { [GUARD_KEY]: true };
   // The entry below the guard keeps the address the page was opened with, so remember ours.
   let address = win.location.href;
-  // After a reload the guard entry is still the current one.
-  if (!isGuard(history.state)) history.pushState(guard, '', address);
-  const onPopState = (event: PopStateEvent) => {
-    if (isGuard(event.state)) return;
-    history.pushState(guard, '', address);
-    onBack();
+  let level = 0;
+  const fill = () => {
+    while (level < GUARD_DEPTH) {
+      level += 1;
+      history.pushState({ [GUARD_KEY]: level }, '', address);
+    }
+  };
+  // After a reload a guard entry is still the current one.
+  level = levelOf(history.state);
+  fill();
+  const onPopState = () => {
+    // Where the history is now, not where this event's traversal landed: quick presses may have
+    // moved it further before this event is handled, and the fill below moves it back up.
+    const landed = levelOf(history.state);
+    if (landed >= level) {
+      // Forward, or back to where we already are: nothing was pressed.
+      level = landed;
+      return;
+    }
+    const presses = level - landed;
+    level = landed;
+    fill();
+    for (let i = 0; i < presses; i += 1) onBack();
   };
   win.addEventListener('popstate', onPopState);
   return {

@@ -705,7 +705,7 @@ async function coverPageFigures(base) {
         const page = await context.newPage();
         await page.goto(`${server.base}/host.html?config=ads-off`);
         const frame = await appFrame(page);
-        await frame.click('role=tab[name="工坊"]', { timeout: LOAD_LIMIT_MS });
+        await frame.click('[data-testid="main-navigation"] >> text=工坊', { timeout: LOAD_LIMIT_MS });
         await frame.waitForSelector('[data-testid="workshop-history-open"]', { timeout: LOAD_LIMIT_MS });
         const started = Date.now();
         await frame.click('[data-testid="workshop-history-open"]');
@@ -747,3 +747,149 @@ async function coverPageFigures(base) {
   }
 }
 // ---------------------------------------------------------------- workshop home (end)
+
+// ---------------------------------------------------------------- games records browser (start)
+// `_changed` with every row's preview in Node at 1,000 to 20,000 records, then in Chromium with
+// 1,000 and 5,000 stored records: the tap on the personal tab's "趣玩记录" until the rows are
+// drawn, and one switch to "最佳纪录" until its rows are.
+
+{
+  const { createServer: createViteServer } = await import('vite');
+  const vite = await createViteServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const funBench = await vite.ssrLoadModule('/scripts/funRecordsBench.ts');
+    console.log('\nGames records browser (median of runs, in Node)');
+    for (const [name, value] of await funBench.runFunRecordsBench([1_000, 5_000, 20_000])) {
+      console.log(`  ${name.padEnd(62)} ${value.padStart(10)}`);
+    }
+  } finally {
+    await vite.close();
+  }
+  const m = await recordsModules();
+  const documents = [1_000, 5_000].map((count) => [count, recordsDocument(m, count)]);
+  await m.close();
+  const server = await startPreview();
+  try {
+    console.log(`\nGames records browser in Chromium (median of ${RUNS})`);
+    for (const [count, text] of documents) {
+      const toRows = [];
+      const toFilter = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const browser = await chromium.launch(launchOptions);
+        try {
+          const context = await browser.newContext(contextOptions);
+          await context.addInitScript(
+            ([key, value]) => {
+              localStorage.setItem('privacy_consent_agreed', 'true');
+              localStorage.setItem(key, value);
+            },
+            [RECORDS_KEY, text],
+          );
+          const page = await context.newPage();
+          await page.goto(`${server.base}/host.html?config=ads-off`);
+          const frame = await appFrame(page);
+          await frame.click('[data-testid="main-navigation"] >> text=我的', { timeout: LOAD_LIMIT_MS });
+          const row = frame.locator('[data-testid="mine-page"] >> text=趣玩记录');
+          await row.waitFor({ timeout: LOAD_LIMIT_MS });
+          let started = Date.now();
+          await row.click();
+          await frame.waitForSelector('[data-testid="fun-record-row"]', { timeout: LOAD_LIMIT_MS });
+          toRows.push(Date.now() - started);
+          started = Date.now();
+          await frame.click('[data-testid="fun-records-filter-best"]');
+          await frame.waitForFunction(
+            () => document.querySelectorAll('[data-testid="fun-record-row"]').length <= 6,
+            undefined,
+            { timeout: LOAD_LIMIT_MS, polling: 'raf' },
+          );
+          toFilter.push(Date.now() - started);
+        } finally {
+          await browser.close();
+        }
+      }
+      const ms = (v) => `${v.toFixed(0)} ms`;
+      console.log(`  ${count} records: tap to rows    ${ms(median(toRows)).padStart(7)}   runs: ${toRows.map(ms).join(', ')}`);
+      console.log(`  ${count} records: filter switch  ${ms(median(toFilter)).padStart(7)}   runs: ${toFilter.map(ms).join(', ')}`);
+    }
+  } finally {
+    server.stop();
+  }
+}
+// ---------------------------------------------------------------- games records browser (end)
+
+// ---------------------------------------------------------------- forced-update dialog (start)
+// From the configuration answer of the update check to the forced-update dialog's first frame,
+// for notes of 1 KB, 100 KB and 1 MB: one unbroken word, and CJK text.
+
+const NOTE_SIZES = [
+  ['1 KB', 1_000],
+  ['100 KB', 100_000],
+  ['1 MB', 1_000_000],
+];
+const NOTE_SHAPES = [
+  ['one word', 'a'],
+  ['CJK text', '修复已知问题，提升稳定性。'],
+];
+const UPDATE_RUNS = 3;
+
+function noteOf(unit, length) {
+  return unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
+}
+
+async function updateDialogTime(base, note) {
+  const browser = await chromium.launch(launchOptions);
+  try {
+    const context = await browser.newContext(contextOptions);
+    await context.addInitScript(() => localStorage.setItem('privacy_consent_agreed', 'true'));
+    const page = await context.newPage();
+    await page.route('**/api/get-json-file?*', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      // Rewarded ads off, so no support dialog comes first.
+      body.data.status = 0;
+      body.data.versionNote = note;
+      await route.fulfill({ response, json: body });
+    });
+    await page.goto(`${base}/host.html?config=update&build=336`, { waitUntil: 'commit' });
+    const frame = await appFrame(page);
+    await frame.waitForFunction(() => performance.getEntriesByName('force-update-first-frame').length > 0, null, {
+      timeout: LOAD_LIMIT_MS,
+      polling: 10,
+    });
+    return await frame.evaluate(
+      () =>
+        performance.getEntriesByName('force-update-first-frame')[0].startTime -
+        performance.getEntriesByName('force-update-config-answer')[0].startTime,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+{
+  const server = await startPreview();
+  try {
+    console.log(`\nForced-update dialog: configuration answer to the dialog's first frame (median of ${UPDATE_RUNS})`);
+    for (const [shapeName, unit] of NOTE_SHAPES) {
+      for (const [sizeName, length] of NOTE_SIZES) {
+        const note = noteOf(unit, length);
+        const runs = [];
+        for (let i = 0; i < UPDATE_RUNS; i += 1) runs.push(await updateDialogTime(server.base, note));
+        const ms = (v) => `${v.toFixed(0)} ms`;
+        console.log(
+          `  ${`${shapeName}, ${sizeName}`.padEnd(18)} ${ms(median(runs)).padStart(8)}   runs: ${runs.map(ms).join(', ')}`,
+        );
+      }
+    }
+  } finally {
+    server.stop();
+  }
+}
+// ---------------------------------------------------------------- forced-update dialog (end)

@@ -73,7 +73,7 @@ async function handleConfig(
   url: URL,
 ): Promise<void> {
   if (req.method !== 'GET') {
-    res.writeHead(405, { Allow: 'GET', 'Content-Type': 'text/plain; charset=utf-8' });
+    res.writeHead(405, { Allow: 'GET', 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
     res.end('Method Not Allowed');
     return;
   }
@@ -110,12 +110,12 @@ async function handleLegal(
 ): Promise<void> {
   const file = Object.hasOwn(LEGAL_PAGES, name) ? LEGAL_PAGES[name] : undefined;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
+    res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
     res.end('Method Not Allowed');
     return;
   }
   if (!file) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
     res.end('未找到页面');
     return;
   }
@@ -134,6 +134,7 @@ function sendJson(res: ServerResponse, status: number, body: string): void {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
   });
   res.end(body);
 }

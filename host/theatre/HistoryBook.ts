@@ -150,12 +150,12 @@ export class HistoryBook {
     });
   }
 
-  /** Replaces both lists: a sample of catalogue dramas, or nothing. Writes over what was stored. */
+  /** Replaces both lists: a sample of catalogue dramas, all of them, or nothing. Writes over what was stored. */
   seed(seed: Seed): Promise<void> {
     return this.run(async () => {
       const now = this.now();
-      const favorites = seed === 'empty' ? [] : sampleFavorites(now, this.coverOf);
-      const history = seed === 'empty' ? [] : sampleHistory(now, this.coverOf);
+      const favorites = seed === 'empty' ? [] : seed === 'full' ? fullFavorites(now, this.coverOf) : sampleFavorites(now, this.coverOf);
+      const history = seed === 'empty' ? [] : seed === 'full' ? fullHistory(now, this.coverOf) : sampleHistory(now, this.coverOf);
       for (const [list, entries] of [
         ['favorites', favorites],
         ['history', history],
@@ -261,4 +261,28 @@ function sampleHistory(now: number, coverOf: (id: number) => string): JsonMap[] 
       ['watchedAt', now - ago[i]],
     ]);
   });
+}
+
+/** Every catalogue drama, saved a minute apart back from now, the first one newest. */
+function fullFavorites(now: number, coverOf: (id: number) => string): JsonMap[] {
+  return CATALOGUE_DRAMAS.map((drama, i) => favoriteOf(drama, now - i * MINUTE, coverOf));
+}
+
+/**
+ * One record per catalogue drama at episode 1, an hour apart back from now, the first one newest
+ * and watched to its last episode.
+ */
+function fullHistory(now: number, coverOf: (id: number) => string): JsonMap[] {
+  return CATALOGUE_DRAMAS.map(
+    (drama, i) =>
+      new Map<string, JsonValue>([
+        ['id', String(drama.id)],
+        ['title', drama.title],
+        ['cover', coverOf(drama.id)],
+        ['episode', i === 0 ? Math.max(1, drama.episodes) : 1],
+        ['episodes', drama.episodes],
+        ['position', 0],
+        ['watchedAt', now - i * HOUR],
+      ]),
+  );
 }

@@ -3,6 +3,12 @@ import { useValue } from '../../src/kit/hooks';
 import type { TheatreHost } from './registerTheatre';
 import { DRAMA_BEHAVIOURS, parseDramaOnly, STORE_BEHAVIOURS, type Seed, type TheatreScenario } from './theatreScenario';
 
+const SEEDED: Record<Seed, string> = {
+  sample: '已写入示例收藏和观看记录',
+  full: '已收藏全部短剧并写入观看记录',
+  empty: '已清空收藏和观看记录',
+};
+
 /** The theatre's part of the settings panel: applies at once, without restarting the app. */
 export function TheatreSettings({ theatre }: { theatre: TheatreHost }) {
   const scenario = useValue(theatre.scenario);
@@ -11,7 +17,7 @@ export function TheatreSettings({ theatre }: { theatre: TheatreHost }) {
   const seed = (kind: Seed) => {
     setSeeded(null);
     theatre.seed(kind).then(
-      () => setSeeded(kind === 'sample' ? '已写入示例收藏和观看记录' : '已清空收藏和观看记录'),
+      () => setSeeded(SEEDED[kind]),
       () => setSeeded('写入失败'),
     );
   };
@@ -36,6 +42,7 @@ export function TheatreSettings({ theatre }: { theatre: TheatreHost }) {
         options={STORE_BEHAVIOURS}
         onChange={(favorites) => change({ favorites })}
       />
+      <OnlyMethods testId="host-settings-favorites-only" value={scenario.favoritesOnly} onChange={(favoritesOnly) => change({ favoritesOnly })} />
       <Select
         label="观看记录"
         testId="host-settings-history"
@@ -43,9 +50,13 @@ export function TheatreSettings({ theatre }: { theatre: TheatreHost }) {
         options={STORE_BEHAVIOURS}
         onChange={(history) => change({ history })}
       />
+      <OnlyMethods testId="host-settings-history-only" value={scenario.historyOnly} onChange={(historyOnly) => change({ historyOnly })} />
       <div className="host-settings-actions">
         <button type="button" data-testid="host-settings-seed-sample" onClick={() => seed('sample')}>
           写入示例数据
+        </button>
+        <button type="button" data-testid="host-settings-seed-full" onClick={() => seed('full')}>
+          收藏全部短剧
         </button>
         <button type="button" data-testid="host-settings-seed-empty" onClick={() => seed('empty')}>
           清空数据
@@ -77,6 +88,22 @@ function Select<T extends string>(props: {
           </option>
         ))}
       </select>
+    </label>
+  );
+}
+
+/** A comma-separated list of the methods a behaviour is limited to; empty: all of them. */
+function OnlyMethods(props: { testId: string; value: readonly string[] | undefined; onChange: (value: readonly string[]) => void }) {
+  return (
+    <label>
+      只用于方法
+      <input
+        type="text"
+        data-testid={props.testId}
+        placeholder="全部（如 favoriteDelete）"
+        defaultValue={(props.value ?? []).join(',')}
+        onBlur={(e) => props.onChange(parseDramaOnly(e.target.value))}
+      />
     </label>
   );
 }

@@ -88,6 +88,11 @@ export function dramaChannel(options: DramaChannelOptions): HostChannel {
     if (behaviour === 'missing') return MISSING;
     if (behaviour === 'error') throw new HostPlatformError('unavailable', '片库维护中，请稍后再试');
     if (behaviour === 'null' && method !== DramaMethod.play) return null;
+    // A catalogue with nothing in it: no dramas, no categories, no detail.
+    if (behaviour === 'empty') {
+      if (method === DramaMethod.categories) return [];
+      if (method === DramaMethod.list || method === DramaMethod.detail) return { items: [], hasMore: false, total: 0 };
+    }
     const wrong = behaviour === 'wrong';
     switch (method) {
       case DramaMethod.list:

@@ -3,7 +3,7 @@ import { Real, type Encodable, type JsonMap, type JsonValue } from '../../src/ki
 import { HistoryMethod, SHORT_DRAMA_HISTORY_CHANNEL } from '../../src/platform/wire/theatreChannels';
 import { argumentMap, HostPlatformError, MISSING, type HostChannel, type MethodResult } from '../channels/registry';
 import { badEntry, canonicalId, type HistoryBook, type ListName, type ListSnapshot } from './HistoryBook';
-import type { StoreBehaviour, TheatreScenario } from './theatreScenario';
+import { behaviourApplies, type StoreBehaviour, type TheatreScenario } from './theatreScenario';
 
 const FAVORITE_METHODS: ReadonlySet<string> = new Set([
   HistoryMethod.favoritesRead,
@@ -65,9 +65,14 @@ export function historyChannel(scenario: ValueListenable<TheatreScenario>, book:
     name: SHORT_DRAMA_HISTORY_CHANNEL,
     async handle(method, args): Promise<MethodResult> {
       let behaviour: StoreBehaviour;
-      if (FAVORITE_METHODS.has(method)) behaviour = scenario.value.favorites;
-      else if (HISTORY_METHODS.has(method)) behaviour = scenario.value.history;
-      else return MISSING;
+      const current = scenario.value;
+      if (FAVORITE_METHODS.has(method)) {
+        behaviour = behaviourApplies(current.favoritesOnly, method) ? current.favorites : 'ok';
+      } else if (HISTORY_METHODS.has(method)) {
+        behaviour = behaviourApplies(current.historyOnly, method) ? current.history : 'ok';
+      } else {
+        return MISSING;
+      }
       switch (behaviour) {
         case 'missing':
           return MISSING;

@@ -1,10 +1,10 @@
-export const DRAMA_BEHAVIOURS = ['ok', 'error', 'missing', 'wrong', 'null', 'hang'] as const;
+export const DRAMA_BEHAVIOURS = ['ok', 'error', 'missing', 'wrong', 'null', 'hang', 'empty'] as const;
 export type DramaBehaviour = (typeof DRAMA_BEHAVIOURS)[number];
 
 export const STORE_BEHAVIOURS = ['ok', 'error', 'missing', 'wrong', 'hang'] as const;
 export type StoreBehaviour = (typeof STORE_BEHAVIOURS)[number];
 
-export const SEEDS = ['sample', 'empty'] as const;
+export const SEEDS = ['sample', 'empty', 'full'] as const;
 export type Seed = (typeof SEEDS)[number];
 
 /** How the theatre's two channels answer: the catalogue, and the favourites and history methods. */
@@ -14,6 +14,15 @@ export interface TheatreScenario {
   readonly history: StoreBehaviour;
   /** The drama methods the drama behaviour applies to; absent or empty: all of them. */
   readonly dramaOnly?: readonly string[];
+  /** The favourites methods the favourites behaviour applies to; absent or empty: all of them. */
+  readonly favoritesOnly?: readonly string[];
+  /** The history methods the history behaviour applies to; absent or empty: all of them. */
+  readonly historyOnly?: readonly string[];
+}
+
+/** Whether a behaviour limited to `only` applies to `method`. */
+export function behaviourApplies(only: readonly string[] | undefined, method: string): boolean {
+  return only === undefined || only.length === 0 || only.includes(method);
 }
 
 /** Whether the scenario's drama behaviour applies to `method`. */
@@ -44,7 +53,14 @@ export function theatreScenarioFromQuery(search: string): TheatreScenario {
     history: oneOf(STORE_BEHAVIOURS, params.get('history'), 'ok'),
   };
   const only = parseDramaOnly(params.get('dramaOnly') ?? '');
-  return only.length === 0 ? scenario : { ...scenario, dramaOnly: only };
+  const limited: TheatreScenario = only.length === 0 ? scenario : { ...scenario, dramaOnly: only };
+  const favoritesOnly = parseDramaOnly(params.get('favoritesOnly') ?? '');
+  const historyOnly = parseDramaOnly(params.get('historyOnly') ?? '');
+  return {
+    ...limited,
+    ...(favoritesOnly.length > 0 ? { favoritesOnly } : {}),
+    ...(historyOnly.length > 0 ? { historyOnly } : {}),
+  };
 }
 
 /** `search` with the scenario written into it; other parameters are kept. */
@@ -55,6 +71,11 @@ export function theatreScenarioToQuery(scenario: TheatreScenario, search = ''): 
   params.set('history', scenario.history);
   if (scenario.dramaOnly !== undefined && scenario.dramaOnly.length > 0) params.set('dramaOnly', scenario.dramaOnly.join(','));
   else params.delete('dramaOnly');
+  for (const key of ['favoritesOnly', 'historyOnly'] as const) {
+    const only = scenario[key];
+    if (only !== undefined && only.length > 0) params.set(key, only.join(','));
+    else params.delete(key);
+  }
   return `?${params}`;
 }
 

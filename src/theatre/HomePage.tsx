@@ -15,7 +15,9 @@ import { blockTeenModeEntry, TeenModeService } from '../shell/startup/TeenModeSe
 import { DramaHomeController } from './DramaHomeController';
 import { dramaCatalogueRoute } from './pages/DramaCataloguePage/dramaCatalogueRoute';
 import { dramaDetailRoute } from './pages/DramaDetailPage/dramaDetailRoute';
-import { theatrePendingRoute } from './pages/TheatrePendingPage/TheatrePendingPage';
+import { rankingRoute } from './pages/RankingPage/rankingRoute';
+import { watchHistoryRoute } from './pages/WatchHistoryPage/watchHistoryRoute';
+import { weeklyUpdateRoute } from './pages/WeeklyUpdatePage/weeklyUpdateRoute';
 import type { DramaLoadState } from './rules/DramaLoadState';
 import { DramaSource } from './rules/DramaSource';
 import { GuessRotation } from './rules/GuessRotation';
@@ -104,7 +106,10 @@ const _AndroidDramaHomeState = function AndroidDramaHomeState({ controller, cont
   const push = (route: () => Route) => _guardTeenMode(() => void context.navigator.push(route()));
   const open = (drama: ShortDrama) => push(() => dramaDetailRoute(drama.id));
   const openCatalogue = () => push(() => dramaCatalogueRoute());
-  const pending = (title: string) => () => push(() => theatrePendingRoute(title));
+  const openHistory = () => push(() => watchHistoryRoute());
+  const openWeekly = () => push(() => weeklyUpdateRoute());
+  const openRanking = () =>
+    push(() => rankingRoute([...controller.recommendedState.value.items, ...controller.catalogueState.value.items]));
   const rotateGuess = () =>
     _guardTeenMode(() => {
       const pool = GuessRotation.pool(controller.recommendedState.value.items, controller.catalogueState.value.items);
@@ -156,7 +161,7 @@ const _AndroidDramaHomeState = function AndroidDramaHomeState({ controller, cont
             <div style={{ marginTop: 24 }}>
               <SectionTitleRow
                 title="继续观看"
-                action={<SectionAction label="观看记录" color={TheatreStyle.accent} onClick={pending('观看记录')} />}
+                action={<SectionAction label="观看记录" color={TheatreStyle.accent} onClick={openHistory} />}
               />
               <div style={{ height: 12 }} />
               <ContinueWatchingCard record={newest} onTap={() => push(() => dramaDetailRoute(newest.id))} />
@@ -170,14 +175,14 @@ const _AndroidDramaHomeState = function AndroidDramaHomeState({ controller, cont
           {gap}
           <UnionAdFeedAd padding={{ bottom: 24 }} />
           <div data-testid="home-section-weekly">
-            <_HomeSectionTitle title="本周必看" actionLabel="精选合集" onAction={pending('本周必看')} />
+            <_HomeSectionTitle title="本周必看" actionLabel="精选合集" onAction={openWeekly} />
             <div style={{ height: 12 }} />
-            <_WeeklyFeatureCard drama={weekly} onTap={pending('本周必看')} />
+            <_WeeklyFeatureCard drama={weekly} onTap={openWeekly} />
             {withState(weekly === null ? 0 : 1, recommended, DramaSource.recommended)}
           </div>
           {gap}
           <div data-testid="home-section-ranking">
-            <_HomeSectionTitle title="热播榜" actionLabel="完整榜单" onAction={pending('排行榜')} />
+            <_HomeSectionTitle title="热播榜" actionLabel="完整榜单" onAction={openRanking} />
             <div style={{ height: 12 }} />
             <_HomeRankingList dramas={ranking} onOpen={open} />
             {withState(ranking.length, recommended, DramaSource.recommended)}

@@ -12,29 +12,29 @@ async function openFrame(page: Page, query: string) {
 test('tab switching shows one root at a time and keeps each root as it was', async ({ page }) => {
   await openFrame(page, 'config=ads-off');
   const frame = app(page);
-  const tab = (name: string) => frame.getByRole('tab', { name });
-  await expect(tab('剧场')).toHaveAttribute('aria-selected', 'true');
+  const tab = (name: string) => frame.getByTestId('main-navigation').getByRole('button', { name, exact: true });
+  await expect(tab('剧场')).toHaveAttribute('aria-pressed', 'true');
   // All four roots exist from the start; the hidden ones are not painted.
-  for (const id of ['home', 'fun', 'workshop', 'mine']) await expect(frame.getByTestId(`tab-root-${id}`)).toBeAttached();
-  await expect(frame.getByTestId('tab-root-fun')).toBeHidden();
+  for (const id of ['home', 'fun', 'workshop', 'mine']) await expect(frame.getByTestId(`tab-root-${id}`).first()).toBeAttached();
+  await expect(frame.getByTestId('tab-root-fun').first()).toBeHidden();
 
   await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/frame.png` });
   // A mark on the mounted node: it survives only if the root is never rebuilt.
-  await frame.getByTestId('tab-root-home').evaluate((node) => node.setAttribute('data-e2e-mark', 'kept'));
+  await frame.getByTestId('tab-root-home').first().evaluate((node) => node.setAttribute('data-e2e-mark', 'kept'));
 
   await tab('趣玩').click();
-  await expect(tab('趣玩')).toHaveAttribute('aria-selected', 'true');
-  await expect(tab('剧场')).toHaveAttribute('aria-selected', 'false');
-  await expect(frame.getByTestId('tab-root-fun')).toBeVisible();
-  await expect(frame.getByTestId('tab-root-home')).toBeHidden();
+  await expect(tab('趣玩')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab('剧场')).toHaveAttribute('aria-pressed', 'false');
+  await expect(frame.getByTestId('tab-root-fun').first()).toBeVisible();
+  await expect(frame.getByTestId('tab-root-home').first()).toBeHidden();
   await tab('趣玩').click();
-  await expect(frame.getByTestId('tab-root-fun')).toBeVisible();
+  await expect(frame.getByTestId('tab-root-fun').first()).toBeVisible();
 
   await tab('我的').click();
-  await expect(frame.getByTestId('tab-root-mine')).toBeVisible();
+  await expect(frame.getByTestId('tab-root-mine').first()).toBeVisible();
   await tab('剧场').click();
-  await expect(frame.getByTestId('tab-root-home')).toBeVisible();
-  await expect(frame.getByTestId('tab-root-home')).toHaveAttribute('data-e2e-mark', 'kept');
+  await expect(frame.getByTestId('tab-root-home').first()).toBeVisible();
+  await expect(frame.getByTestId('tab-root-home').first()).toHaveAttribute('data-e2e-mark', 'kept');
 });
 
 test('bottom bar: four equal cells, the selected one in the accent blue', async ({ page }) => {
@@ -44,7 +44,7 @@ test('bottom bar: four equal cells, the selected one in the accent blue', async 
   const barBox = (await bar.boundingBox())!;
   const frameBox = (await page.getByTestId('host-app-frame').boundingBox())!;
   expect(barBox.width).toBe(frameBox.width);
-  const cells = await frame.getByRole('tab').evaluateAll((nodes) =>
+  const cells = await frame.getByTestId('main-navigation').getByRole('button').evaluateAll((nodes) =>
     nodes.map((node) => {
       const box = node.getBoundingClientRect();
       const label = node.querySelector('span')!;
@@ -100,11 +100,14 @@ test('back hints first, a second back within 2 s goes to the home screen, later 
   await expect(page.getByTestId('host-home-screen')).toBeHidden();
   await expect(frame.getByTestId('main-page')).toBeVisible();
 
+  // Hold the clock before the press, so the time the test takes to look does not count.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.getByTestId('host-back').click();
+  await page.clock.runFor(50);
   await expect(toast).toHaveText('再按一次返回桌面');
-  await page.clock.fastForward(1900);
+  await page.clock.runFor(1850);
   await expect(toast).toBeVisible();
-  await page.clock.fastForward(200);
+  await page.clock.runFor(200);
   await expect(toast).toHaveCount(0);
   await page.getByTestId('host-back').click();
   await expect(toast).toHaveText('再按一次返回桌面');

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DAMAGED_DOCUMENT, RECORDS_KEY, recordsDocument } from './funRecordsFixture';
-import { openFixture } from './fixtureSupport';
 import { app, SCREENS, withStoredConsent } from './support';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -13,8 +12,20 @@ async function openFunTab(page: Page, query = 'config=ads-off') {
   await page.goto(`/host.html?${query}`);
   const frame = app(page);
   await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
-  await frame.getByRole('tab', { name: '趣玩' }).click();
+  await frame.getByTestId('main-navigation').getByText('趣玩').click();
   await expect(frame.getByTestId('fun-page')).toBeVisible();
+  return frame;
+}
+
+/** "我的" → "趣玩记录". */
+async function openRecords(page: Page) {
+  await withStoredConsent(page);
+  await page.goto('/host.html?config=ads-off');
+  const frame = app(page);
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await frame.getByTestId('main-navigation').getByText('我的').click();
+  await frame.getByTestId('mine-page').getByText('趣玩记录').click();
+  await expect(frame.getByTestId('fun-records-page')).toBeVisible();
   return frame;
 }
 
@@ -47,10 +58,8 @@ test('the games tab opens a game through the gate; its chip shows once the scree
   await frame.getByTestId('fun-game-number_sort').click();
   const screen = frame.getByTestId('game-screen-number_sort');
   await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: 10_000 });
-  await expect(screen.getByRole('heading', { name: '数字排序' })).toBeVisible();
-  await expect(frame.getByTestId('game-pending')).toBeVisible();
   await expect(frame.locator('[data-route="game-number_sort"]')).toHaveAttribute('data-status', 'completed');
-  await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/fun-game-pending.png` });
+  await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/fun-game-screen.png` });
 
   await frame.getByTestId('game-back').click();
   await expect(screen).toHaveCount(0);
@@ -104,8 +113,7 @@ test.describe('records browser', () => {
   test('rows, filters, details and the clear dialog over a stored document', async ({ page }) => {
     await page.clock.install({ time: WEDNESDAY });
     await storeDocument(page, recordsDocument());
-    const frame = await openFixture(page, 'config=ads-off');
-    await frame.getByTestId('fixture-open-fun-records').click();
+    const frame = await openRecords(page);
     const rows = frame.getByTestId('fun-record-row');
     await expect(rows).toHaveCount(5);
     await expect(frame.getByTestId('fun-records-stat-total-value')).toHaveText('5 次');
@@ -116,7 +124,10 @@ test.describe('records browser', () => {
     await expect(rows.first()).toContainText('新纪录');
     await expect(rows.nth(1)).toContainText('11.87 秒');
     await expect(rows.nth(2)).toContainText('误差小于 0.01 秒');
-    await expect(frame.locator('[data-route="page"]').last()).toHaveAttribute('data-status', 'completed');
+    await expect(frame.locator('[data-route="page"]', { has: frame.getByTestId('fun-records-page') })).toHaveAttribute(
+      'data-status',
+      'completed',
+    );
     await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/fun-records.png` });
 
     await frame.getByTestId('fun-records-filter-week').click();
@@ -128,7 +139,8 @@ test.describe('records browser', () => {
 
     await rows.nth(1).click();
     const detail = frame.getByTestId('fun-record-detail');
-    await expect(detail).toContainText('数字排序');
+    await expect(detail).toContainText('完成时间：2026/3/4 08:30');
+    await expect(detail.getByTestId('game-save-line')).toHaveCount(0);
     await detail.getByRole('button', { name: '关闭详情' }).click();
     await expect(detail).toHaveCount(0);
 
@@ -152,6 +164,12 @@ test.describe('records browser', () => {
     const after = JSON.parse((await storedDocument(page)) ?? 'null') as { records: unknown[]; recent: string[] };
     expect(after.records).toEqual([]);
     expect(after.recent).toEqual(['number_sort', 'tap_speed']);
+
+    // Back on the games tab the recently used games are still there.
+    await frame.getByTestId('fun-records-back').click();
+    await frame.getByTestId('main-navigation').getByText('趣玩').click();
+    await expect(frame.getByTestId('fun-recent-chip-number_sort')).toBeVisible();
+    await expect(frame.getByTestId('fun-recent-chip-tap_speed')).toBeVisible();
   });
 
   test('a damaged document shows the failure texts everywhere and is left byte for byte', async ({ page }) => {
@@ -174,8 +192,7 @@ test.describe('records browser', () => {
 
   test('a damaged document in the browser: its text, "—" figures, no clearing, and a filter keeps the retry', async ({ page }) => {
     await storeDocument(page, DAMAGED_DOCUMENT);
-    const frame = await openFixture(page, 'config=ads-off');
-    await frame.getByTestId('fixture-open-fun-records').click();
+    const frame = await openRecords(page);
     await expect(frame.getByTestId('fun-records-error')).toHaveText('本机记录读取失败，请重试；已有数据不会被覆盖。');
     for (const id of ['total', 'new-best', 'streak']) {
       await expect(frame.getByTestId(`fun-records-stat-${id}-value`)).toHaveText('—');

@@ -3,12 +3,12 @@ import { app, refuseStorageWrites, SCREENS, withStoredConsent } from './support'
 
 const RECORDS_KEY = 'quorin_android_tap_speed_v1';
 
-async function openGame(page: Page, id: 'tap_speed' | 'color_match' | 'number_sort') {
+async function openGame(page: Page, id: 'tap_speed' | 'color_match' | 'number_sort', query = '') {
   await withStoredConsent(page);
-  await page.goto('/host.html?config=ads-off');
+  await page.goto(`/host.html?config=ads-off${query}`);
   const frame = app(page);
   await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
-  await frame.getByRole('tab', { name: '趣玩' }).click();
+  await frame.getByTestId('main-tab-趣玩').click();
   await frame.getByTestId(`fun-game-${id}`).click();
   const screen = frame.getByTestId(`game-screen-${id}`);
   await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: 10_000 });
@@ -48,6 +48,17 @@ test.describe('tap speed', () => {
     await pauseClock(page);
 
     const target = frame.getByRole('button', { name: '单指点击挑战' });
+    // The toolbar, the 160 target in its 358-wide box of at least 390, the pale play area.
+    expect((await frame.getByTestId('tap-toolbar').boundingBox())!.height).toBe(71);
+    const targetBox = (await target.boundingBox())!;
+    expect([targetBox.width, targetBox.height]).toEqual([160, 160]);
+    const area = frame.getByTestId('tap-play-area');
+    const areaBox = (await area.boundingBox())!;
+    expect(areaBox.width).toBe(358);
+    expect(areaBox.height).toBeGreaterThanOrEqual(390);
+    await expect(area).toHaveCSS('background-color', 'rgb(234, 242, 255)');
+    await expect(area).toHaveCSS('border-top-color', 'rgb(185, 210, 255)');
+    await shoot(page, 'tap-speed-ready');
     // Seven taps in the first second, three in the second.
     for (let i = 0; i < 7; i += 1) {
       await target.tap();
@@ -151,6 +162,16 @@ test.describe('tap speed', () => {
   });
 });
 
+test('tap speed at twice the text size: the target keeps its label inside the circle', async ({ page }) => {
+  const { frame } = await openGame(page, 'tap_speed', '&textScale=2');
+  const target = frame.getByRole('button', { name: '单指点击挑战' });
+  const box = (await target.boundingBox())!;
+  const label = (await target.getByText('点击开始').boundingBox())!;
+  expect(label.x).toBeGreaterThanOrEqual(box.x + 16 - 0.5);
+  expect(label.x + label.width).toBeLessThanOrEqual(box.x + box.width - 16 + 0.5);
+  await shoot(page, 'tap-speed-large-text');
+});
+
 test.describe('colour match', () => {
   test('a timeout, then twenty answers reach the card, scrolled into view', async ({ page }) => {
     await page.clock.install();
@@ -163,6 +184,16 @@ test.describe('colour match', () => {
     await expect(screen).toHaveAttribute('data-phase', 'answering');
     await expect(frame.getByTestId('color-question')).toContainText('第 1 题 / 20');
     await expect(frame.getByTestId('color-statistics')).toContainText('8秒本题剩余');
+    // The question box is compact on a content area below 650 high, as this one is.
+    const contentHeight = await frame.getByTestId('game-scroll').evaluate((node) => node.clientHeight);
+    await expect(frame.getByTestId('color-question')).toHaveAttribute('data-compact', String(contentHeight < 650));
+    expect((await frame.getByTestId('color-question').boundingBox())!.height).toBeGreaterThanOrEqual(contentHeight < 650 ? 170 : 270);
+    await expect(frame.getByTestId('color-answers')).toHaveAttribute('data-columns', '2');
+    const red = frame.getByRole('button', { name: '红色' });
+    expect((await red.boundingBox())!.height).toBeGreaterThanOrEqual(58);
+    await expect(red).toHaveCSS('border-top-width', '2px');
+    await expect(red).toHaveCSS('border-top-color', 'rgb(255, 93, 93)');
+    await expect(frame.getByRole('button', { name: '蓝色' })).toHaveCSS('border-top-color', 'rgb(41, 119, 255)');
     await shoot(page, 'color-match-question');
 
     await page.clock.runFor(8_000);
@@ -210,6 +241,12 @@ test.describe('number sort', () => {
     await expect(screen).toHaveAttribute('data-phase', 'running');
     await expect(frame.getByRole('button', { name: /^数字 \d+$/ })).toHaveCount(12);
     await expect(frame.getByTestId('number-grid')).toHaveAttribute('data-columns', '3');
+    expect((await frame.getByTestId('number-tile-1').boundingBox())!.height).toBeGreaterThanOrEqual(76);
+    await expect(frame.getByTestId('number-tile-1')).toHaveCSS('background-color', 'rgb(41, 119, 255)');
+    const restart = frame.getByTestId('game-restart');
+    expect((await restart.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    await expect(restart).toHaveCSS('background-color', 'rgb(41, 119, 255)');
+    await expect(restart).toHaveCSS('color', 'rgb(255, 255, 255)');
 
     await frame.getByRole('button', { name: '数字 5', exact: true }).tap();
     await expect(frame.getByTestId('number-tile-5')).toContainText('+2 秒');

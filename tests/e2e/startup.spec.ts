@@ -43,19 +43,19 @@ test('a legal link opens its page over the dialog and back returns to the dialog
 
   // Still waiting for an answer, and still answering.
   await dialog.getByRole('button', { name: '同意' }).click();
-  await expect(frame.getByTestId('tab-root-home')).toBeVisible();
+  await expect(frame.getByTestId('tab-root-home').first()).toBeVisible();
 });
 
 test('accept reaches the frame, and a second start skips the dialog', async ({ page }) => {
   await page.goto('/host.html?config=ads-off');
   const frame = app(page);
   await frame.getByTestId('privacy-consent-dialog').getByRole('button', { name: '同意' }).click();
-  await expect(frame.getByTestId('tab-root-home')).toBeVisible();
+  await expect(frame.getByTestId('tab-root-home').first()).toBeVisible();
   await expect(frame.getByTestId('privacy-consent-dialog')).toHaveCount(0);
   expect(await consentInStorage(page)).toBe('true');
 
   await page.reload();
-  await expect(frame.getByTestId('tab-root-home')).toBeVisible();
+  await expect(frame.getByTestId('tab-root-home').first()).toBeVisible();
   await expect(frame.getByTestId('privacy-consent-dialog')).toHaveCount(0);
 });
 
@@ -85,7 +85,7 @@ test('with consent stored and ads on, the splash ad shows and skipping it reache
   const frame = app(page);
   await expect(frame.getByTestId('ad-splash')).toBeVisible();
   await frame.getByTestId('ad-splash-skip').click();
-  await expect(frame.getByTestId('tab-root-home')).toBeVisible();
+  await expect(frame.getByTestId('tab-root-home').first()).toBeVisible();
   await expect(frame.getByTestId('startup-page')).toHaveCount(0);
 });
 

@@ -50,7 +50,7 @@ test('the installed build is the newest: no update dialog', async ({ page }) => 
   await withRewardedAdsOff(page);
   await page.goto('/host.html?config=update&build=337');
   const frame = app(page);
-  await expect(frame.getByTestId('tab-root-home')).toBeVisible();
+  await expect(frame.getByTestId('tab-root-home').first()).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(frame.getByTestId('force-update-dialog')).toHaveCount(0);
 });

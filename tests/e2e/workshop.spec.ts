@@ -35,7 +35,7 @@ async function openWorkshop(page: Page, init?: { save?: string }) {
   await page.goto('/host.html?config=ads-off');
   const frame = app(page);
   await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
-  await frame.getByRole('tab', { name: '工坊' }).click();
+  await frame.getByTestId('main-navigation').getByText('工坊', { exact: true }).click();
   await expect(frame.getByTestId('workshop-page')).toBeVisible();
   return frame;
 }
@@ -43,7 +43,30 @@ async function openWorkshop(page: Page, init?: { save?: string }) {
 test('first visit: the empty workshop home', async ({ page }) => {
   const frame = await openWorkshop(page);
   await expect(frame.getByTestId('workshop-continue-button')).toHaveText('开始第一段故事');
+  await expect(frame.getByTestId('workshop-week-best')).toHaveText('—');
+  await expect(frame.getByTestId('workshop-daily-status')).toHaveText('去完成');
+  await expect(frame.getByTestId('workshop-last')).toContainText('还没有演绎记录');
   await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/workshop-home.png` });
+
+  // Sizes and colours at 390 wide: 16 side margins, two story cards to a row 10 apart, the accent fill.
+  const button = (await frame.getByTestId('workshop-continue-button').boundingBox())!;
+  expect(button.height).toBeGreaterThanOrEqual(48);
+  const style = await frame.getByTestId('workshop-continue-button').evaluate((node) => getComputedStyle(node).backgroundColor);
+  expect(style).toBe('rgb(41, 119, 255)');
+  const first = (await frame.getByTestId('workshop-story-rain_station').boundingBox())!;
+  const second = (await frame.getByTestId('workshop-story-lamplight').boundingBox())!;
+  const page0 = (await frame.getByTestId('workshop-page').boundingBox())!;
+  expect(first.x - page0.x).toBeCloseTo(16, 0);
+  expect(second.y).toBeCloseTo(first.y, 0);
+  expect(second.x - (first.x + first.width)).toBeCloseTo(10, 0);
+  expect(second.x + second.width).toBeCloseTo(page0.x + page0.width - 16, 0);
+  const radius = await frame.getByTestId('workshop-story-rain_station').evaluate((node) => getComputedStyle(node).borderTopLeftRadius);
+  expect(radius).toBe('9px');
+  // The three week figures stand in one row.
+  const boxes = await Promise.all(
+    ['completed', 'endings', 'best'].map((k) => frame.getByTestId(`workshop-week-${k}`).boundingBox()),
+  );
+  expect(new Set(boxes.map((b) => Math.round(b!.y))).size).toBe(1);
 });
 
 test('a whole run of 雨夜车站的秘密: role, six scenes, result, the full story, back home', async ({ page }) => {
@@ -63,6 +86,16 @@ test('a whole run of 雨夜车站的秘密: role, six scenes, result, the full s
     await expect(frame.getByTestId('story-recap-result')).toHaveCount(scene === 1 ? 0 : 1);
     if (scene === 2) {
       await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/workshop-scene.png` });
+      // Role tiles side by side at 390 wide, 12 apart; options with corner radius 9.
+      const [a, b] = await Promise.all([frame.getByTestId('story-role-0').boundingBox(), frame.getByTestId('story-role-1').boundingBox()]);
+      expect(b!.y).toBeCloseTo(a!.y, 0);
+      expect(b!.x - (a!.x + a!.width)).toBeCloseTo(12, 0);
+      expect(await frame.getByTestId('story-option-0').evaluate((n) => getComputedStyle(n).borderTopLeftRadius)).toBe('9px');
+    }
+    if (scene === 6) {
+      await expect(frame.getByTestId('story-role-0')).toHaveCount(0);
+      const partner = await frame.getByTestId('story-partner-line').evaluate((n) => getComputedStyle(n).fontWeight);
+      expect(partner).toBe('700');
     }
     if (scene === 6) await expect(frame.getByTestId('story-prompt')).toHaveText('做出最终选择');
     await expect(frame.getByTestId('story-confirm')).toBeDisabled();
@@ -125,7 +158,7 @@ test('leaving mid-run keeps the confirmed scenes; the draft continues at its sce
   await page.reload();
   const again = app(page);
   await expect(again.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
-  await again.getByRole('tab', { name: '工坊' }).click();
+  await again.getByTestId('main-navigation').getByText('工坊', { exact: true }).click();
   await again.getByTestId('workshop-continue-button').click();
   await expect(again.getByTestId('story-scene-counter')).toHaveText('场景 3 / 6');
   await expect(again.getByTestId('story-option-0')).toHaveAttribute('aria-pressed', 'false');

@@ -1,4 +1,38 @@
-import { TabPlaceholder } from './TabPlaceholder';
+import { lazy, Suspense, useState } from 'react';
+import { MinePage as MineRoot } from '../../shell/mine/MinePage';
+import type { MinePageSources } from '../../shell/mine/MinePageSources';
+import { DramaFavoritesStore } from '../../theatre/stores/DramaFavoritesStore';
+import { DramaWatchHistoryStore } from '../../theatre/stores/DramaWatchHistoryStore';
+import { PendingRowPage } from './PendingRowPage';
+
+const FunRecordsPage = lazy(() =>
+  import('../../games/pages/FunRecordsPage/FunRecordsPage').then((module) => ({ default: module.FunRecordsPage })),
+);
+
+/** The personal tab's two drama stores and the pages of its first menu. */
+function mineSources(): MinePageSources {
+  return {
+    history: DramaWatchHistoryStore.instance,
+    favorites: DramaFavoritesStore.instance,
+    pages: {
+      // The theatre's history and favourites screens take these places when they land.
+      watchHistory: () => <PendingRowPage title="观看记录" />,
+      favorites: () => <PendingRowPage title="我的收藏" />,
+      funRecords: () => (
+        <Suspense fallback={<PendingRowPage title="趣玩记录" loading />}>
+          <FunRecordsPage />
+        </Suspense>
+      ),
+    },
+  };
+}
+
+/** Tab root of the personal tab, and the screen of "/mine". */
 export function MinePage() {
-  return <TabPlaceholder testId="tab-root-mine" title="我的" />;
+  const [sources] = useState(mineSources);
+  return (
+    <div data-testid="tab-root-mine" style={{ height: '100%' }}>
+      <MineRoot sources={sources} />
+    </div>
+  );
 }

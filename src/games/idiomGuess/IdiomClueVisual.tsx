@@ -131,11 +131,11 @@ const sheepRing = Array.from({ length: 7 }, (_, i) => {
 const CLUE_DRAWINGS: Readonly<Record<string, ClueDrawingShapes>> = {
   snake: {
     lines: [
-      p('M 7 41 C 15 46 27 42 24 34 C 21 27 11 27 15 19 C 18 12 28 11 30 8 Q 32 5 34 7'),
-      seg(34, 7, 38, 3.5),
-      seg(34, 7, 39, 7.5),
+      p('M 6 42 C 16 47 30 43 27 34 C 24 26 9 28 12 19 C 14 11 25 7 31 9.5 Q 35.5 11.5 33 15'),
+      seg(34, 8.5, 38.5, 5),
+      seg(34, 8.5, 39.5, 9),
     ],
-    dots: [ring(28.5, 11.5, 1.4)],
+    dots: [ring(27.5, 13.5, 1.4)],
   },
   foot: {
     lines: [oval(24, 31, 8.5, 11), ring(14.5, 17.5, 3), ring(19.5, 11.5, 3), ring(26.5, 10, 3), ring(32.5, 14, 3)],

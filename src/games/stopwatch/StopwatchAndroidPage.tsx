@@ -153,7 +153,8 @@ const _LiveStopDial = function LiveStopDial({ engine, phase }: { engine: Stopwat
   const [measure, size] = useMeasuredSize<HTMLDivElement>();
   const t = textScaler.scale(42);
   const wanted = Math.max(204, t * 2.7 + 32);
-  const side = size === null ? wanted : Math.min(size.width, wanted);
+  // Unmeasured (or not laid out) the dial takes its own size.
+  const side = size === null || size.width <= 0 ? wanted : Math.min(size.width, wanted);
   return (
     <div
       style={{

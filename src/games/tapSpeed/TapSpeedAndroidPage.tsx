@@ -45,7 +45,7 @@ function TapSpeedToolbar({ onBack }: { onBack: () => void }) {
   const height = Math.max(71, 2.8 * textScaler.scale(18) + 20);
   return (
     <div style={{ flexShrink: 0, background: '#ffffff', paddingTop: padding.top, borderBottom: `1px solid ${argbToCss(LINE)}` }}>
-      <div style={{ height, display: 'flex', alignItems: 'center' }}>
+      <div data-testid="tap-toolbar" style={{ height, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: 64, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
           <Tooltip title="返回">
             <IconButton
@@ -236,14 +236,38 @@ function LivePlayArea({ engine }: { engine: TapSpeedController }) {
                 fontWeight: 700,
               }}
             >
-              <AppOutlineIcon symbol={AppOutlineSymbol.pointerClick} color={0xffffffff} size={38} />
-              <span style={{ marginTop: 7 }}>{label}</span>
+              <FitInside room={side - 32}>
+                <AppOutlineIcon symbol={AppOutlineSymbol.pointerClick} color={0xffffffff} size={38} />
+                <span style={{ marginTop: 7 }}>{label}</span>
+              </FitInside>
             </span>
           </SingleFingerTarget>
         )}
       </div>
       <PlayHint engine={engine} phase={phase} />
     </div>
+  );
+}
+
+/** Scales its content down (never up) so that it fits a square of `room`. */
+function FitInside({ room, children }: { room: number; children: ReactNode }) {
+  const [measure, size] = useMeasuredSize<HTMLSpanElement>();
+  const natural = size === null ? 0 : Math.max(size.width, size.height);
+  const factor = natural > 0 && room > 0 ? Math.min(1, room / natural) : 1;
+  return (
+    <span
+      ref={measure}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        whiteSpace: 'nowrap',
+        transform: factor < 1 ? `scale(${factor})` : undefined,
+      }}
+    >
+      {children}
+    </span>
   );
 }
 

@@ -9,6 +9,7 @@ import { PageRoute, rootNavigator } from '../../kit/navigator/Navigator';
 import { ToastLayer } from '../../kit/toast/ToastLayer';
 import { setMockMethodCallHandler } from '../../platform/channel/MethodChannel';
 import { APP_CONTROL_CHANNEL } from '../../platform/wire/appControlWire';
+import { SYSTEM_CHANNEL } from '../../platform/wire/systemWire';
 import { FakeAdLayer } from '../../platform/ads/FakeAdLayer';
 import { AppLifecycle } from '../../platform/AppLifecycle';
 import { appControlChannel } from '../../platform/channel/appControlChannel';
@@ -68,18 +69,44 @@ describe('MainPage', () => {
     const user = userEvent.setup();
     renderFrame();
     expect(started).toEqual(['home', 'fun', 'workshop', 'mine']);
-    expect(screen.getByRole('tab', { name: '剧场' }).getAttribute('aria-selected')).toBe('true');
+    const cell = (name: string) => screen.getByRole('button', { name });
+    expect(cell('剧场').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.queryByRole('tab')).toBeNull();
+    // The frame's own wrapper around each root carries its test id.
+    for (const id of ['home', 'fun', 'workshop', 'mine']) {
+      expect(screen.getByTestId(`tab-root-${id}`).contains(screen.getByTestId(`root-${id}`))).toBe(true);
+    }
 
     await user.click(screen.getByTestId('root-home'));
-    await user.click(screen.getByRole('tab', { name: '趣玩' }));
-    expect(screen.getByRole('tab', { name: '趣玩' }).getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByRole('tab', { name: '剧场' }).getAttribute('aria-selected')).toBe('false');
+    await user.click(cell('趣玩'));
+    expect(cell('趣玩').getAttribute('aria-pressed')).toBe('true');
+    expect(cell('剧场').getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByTestId('root-home').closest('[inert]')).not.toBeNull();
     expect(screen.getByTestId('root-fun').closest('[inert]')).toBeNull();
 
-    await user.click(screen.getByRole('tab', { name: '剧场' }));
+    await user.click(cell('剧场'));
     expect(screen.getByTestId('root-home').textContent).toBe('home:1');
     expect(started).toHaveLength(4);
+  });
+
+  it('makes the system navigation bar white again each time the frame shows after a page above it', async () => {
+    const styles: unknown[] = [];
+    setMockMethodCallHandler(SYSTEM_CHANNEL, ({ method, args }) => {
+      if (method === 'setNavigationBarStyle') styles.push(args);
+      return null;
+    });
+    renderFrame();
+    await waitFor(() => expect(styles).toHaveLength(1));
+    act(() => {
+      void rootNavigator()!.push(new PageRoute(() => <div data-testid="detail">detail</div>));
+    });
+    await act(async () => {});
+    expect(styles).toHaveLength(1);
+    act(() => {
+      rootNavigator()!.pop();
+    });
+    await waitFor(() => expect(styles).toHaveLength(2));
+    expect(styles[1]).toEqual(styles[0]);
   });
 
   it('runs the update check after the first frame when rewarded ads are off', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
 import { argbToCss } from '../../kit/color';
 import { useListenable } from '../../kit/hooks';
 import { IndexedStack } from '../../kit/IndexedStack';
@@ -11,10 +12,22 @@ import { showStartupSupportDialog } from '../support/showStartupSupportDialog';
 import { AppUpdateService } from '../update/AppUpdateService';
 import { showForceUpdateDialog } from '../update/showForceUpdateDialog';
 import { MainBackExitScope } from './MainBackExitScope';
-import { MainNavigation } from './MainNavigation';
+import { MAIN_TABS, MainNavigation } from './MainNavigation';
 import { MainPageState } from './MainPageState';
 
 const PAGE_BACKGROUND = 0xfff3f7ff;
+
+const Frame = styled('div')({
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: argbToCss(PAGE_BACKGROUND),
+});
+
+const TabArea = styled('div')({ flex: 1, minHeight: 0 });
+
+/** The frame's own wrapper of one tab root. */
+const TabRoot = styled('div')({ height: '100%' });
 
 export interface MainPageProps {
   /** The four tab roots in the bottom bar's order: theatre, games, workshop, personal tab. */
@@ -57,20 +70,18 @@ export function MainPage({ tabs }: MainPageProps) {
   return (
     <MainBackExitScope
       child={
-        <div
-          data-testid="main-page"
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            background: argbToCss(PAGE_BACKGROUND),
-          }}
-        >
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <IndexedStack index={selectedIndex}>{tabs}</IndexedStack>
-          </div>
+        <Frame data-testid="main-page">
+          <TabArea>
+            <IndexedStack index={selectedIndex}>
+              {tabs.map((tab, index) => (
+                <TabRoot key={MAIN_TABS[index]?.id ?? index} data-testid={`tab-root-${MAIN_TABS[index]?.id ?? index}`}>
+                  {tab}
+                </TabRoot>
+              ))}
+            </IndexedStack>
+          </TabArea>
           <MainNavigation currentIndex={selectedIndex} onSelect={_selectTab} />
-        </div>
+        </Frame>
       }
     />
   );

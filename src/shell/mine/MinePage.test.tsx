@@ -244,3 +244,14 @@ describe('MinePage margins', () => {
     expect([content.style.paddingLeft, content.style.paddingRight]).toEqual([side, side]);
   });
 });
+
+describe('MinePage scroll position', () => {
+  it('is saved in the page storage of its route under "mine_page_scroll" as the list scrolls', () => {
+    const navigator = renderMine();
+    const list = screen.getByTestId('mine-page-list');
+    list.scrollTop = 120;
+    fireEvent.scroll(list);
+    const route = navigator.history[0];
+    expect(route.storage.get('mine_page_scroll')).toBe(120);
+  });
+});

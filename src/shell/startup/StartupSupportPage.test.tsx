@@ -15,6 +15,18 @@ import { UmengService } from './UmengService';
 let events: string[];
 let entryAllowed: boolean;
 
+// The splash view stands in for the ad layer's: each of its reports is a button here.
+vi.mock('../../platform/ads/SplashAdView', () => ({
+  SplashAdView: (props: Record<'onFail' | 'onClose' | 'onTimeout' | 'onEnd', (message?: string) => void>) => (
+    <div data-testid="splash-view">
+      <button onClick={() => props.onFail('no fill')}>fail</button>
+      <button onClick={() => props.onClose()}>close</button>
+      <button onClick={() => props.onTimeout()}>timeout</button>
+      <button onClick={() => props.onEnd()}>end</button>
+    </div>
+  ),
+}));
+
 function renderApp() {
   return render(
     <MediaQueryProvider value={mediaQueryData({ width: 390, height: 844 })}>
@@ -171,5 +183,42 @@ group('privacy consent dialog', () => {
     expect(events).toEqual(['close dialog', 'closeApp']);
     expect(localStorage.getItem('privacy_consent_agreed')).toBeNull();
     expect(screen.queryByTestId('main')).toBeNull();
+  });
+});
+
+group('splash step', () => {
+  it.each([
+    [['close']],
+    [['fail', 'end']],
+    [['fail']],
+    [['timeout']],
+    [['end']],
+    [['timeout', 'end', 'close']],
+  ])('the splash view reporting %j opens "/main" once', async (reports) => {
+    const ads = UnionAdService.instance;
+    vi.mocked(ads.checkStartupEntryPermission).mockResolvedValue(true);
+    vi.spyOn(ads, 'canShowSplashAd', 'get').mockReturnValue(true);
+    vi.spyOn(ads, 'ensureInitialized').mockResolvedValue(true);
+    let mainBuilt = 0;
+    render(
+      <MediaQueryProvider value={mediaQueryData({ width: 390, height: 844 })}>
+        <NavigatorHost
+          initialRoute="/"
+          routes={{
+            '/': () => <StartupSupportPage skipConsentCheck={true} />,
+            '/main': () => {
+              mainBuilt += 1;
+              return <div data-testid="main">frame</div>;
+            },
+          }}
+        />
+      </MediaQueryProvider>,
+    );
+    const view = await screen.findByTestId('splash-view');
+    expect(screen.queryByTestId('main')).toBeNull();
+    for (const report of reports) fireEvent.click(within(view).getByText(report));
+    expect(await screen.findByTestId('main')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('startup-page')).toBeNull());
+    expect(mainBuilt).toBe(1);
   });
 });

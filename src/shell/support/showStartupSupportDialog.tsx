@@ -1,5 +1,6 @@
-import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { argbToCss } from '../../kit/color';
 import { useValue } from '../../kit/hooks';
 import { useMounted } from '../../kit/useMounted';
@@ -21,6 +22,7 @@ const DEFAULT_SUPPORT_AD_COUNT = 3;
 const SUPPORT_BARRIER = 0x66000000;
 
 const TITLE = '支持与帮助我们';
+const TITLE_ID = 'startup-support-title';
 const MESSAGE = '为维持免费运营，我们引入了部分广告来分担运营成本，观看广告可永久免费使用，感谢您的理解与支持！';
 const SKIP_LABEL = '下次吧';
 const FIRST_SUPPORT_LABEL = '大力支持';
@@ -64,6 +66,7 @@ export function showStartupSupportDialog(
   return showDialog<StartupSupportDialogResult>(navigator, () => <_StartupSupportDialog {...props} />, {
     barrierDismissible: false,
     barrierColor: SUPPORT_BARRIER,
+    labelledBy: TITLE_ID,
   });
 }
 
@@ -130,37 +133,22 @@ export const _StartupSupportDialog = function StartupSupportDialog({
   };
 
   const required = _requiredSupportAdCount(adService.config);
-  const card: CSSProperties = {
-    boxSizing: 'border-box',
-    width: `min(420px, calc(100% - ${2 * design.w(28)}px))`,
-    maxHeight: `min(${height * 0.9}px, calc(100% - ${2 * design.h(24)}px))`,
-    margin: `${design.h(24)}px ${design.w(28)}px`,
-    overflowY: 'auto',
-    background: '#ffffff',
-    borderRadius: design.r(28),
-    padding: `${design.h(32)}px ${design.w(28)}px ${design.h(28)}px`,
-    textAlign: 'center',
-  };
-
   return (
-    <div data-testid="startup-support-dialog" style={card}>
-      <div
-        style={{ fontSize: design.sp(22), fontWeight: 700, color: argbToCss(NEAR_BLACK), lineHeight: 1.3 }}
-      >
+    <Card
+      data-testid="startup-support-dialog"
+      style={{
+        width: `min(420px, calc(100% - ${2 * design.w(28)}px))`,
+        maxHeight: `min(${height * 0.9}px, calc(100% - ${2 * design.h(24)}px))`,
+        margin: `${design.h(24)}px ${design.w(28)}px`,
+        borderRadius: design.r(28),
+        padding: `${design.h(32)}px ${design.w(28)}px ${design.h(28)}px`,
+      }}
+    >
+      <Title id={TITLE_ID} style={{ fontSize: design.sp(22) }}>
         {TITLE}
-      </div>
-      <div
-        style={{
-          marginTop: design.h(24),
-          fontSize: design.sp(15),
-          fontWeight: 700,
-          lineHeight: 1.6,
-          color: argbToCss(TEXT_GREY),
-        }}
-      >
-        {MESSAGE}
-      </div>
-      <div style={{ marginTop: design.h(48), display: 'flex', gap: design.w(16) }}>
+      </Title>
+      <Message style={{ marginTop: design.h(24), fontSize: design.sp(15) }}>{MESSAGE}</Message>
+      <Buttons style={{ marginTop: design.h(48), gap: design.w(16) }}>
         <SupportButton
           testId="startup-support-skip"
           height={design.h(52)}
@@ -182,10 +170,32 @@ export const _StartupSupportDialog = function StartupSupportDialog({
         >
           {_supportButtonLabel(hasAttempted, supportAdCount, required)}
         </SupportButton>
-      </div>
-    </div>
+      </Buttons>
+    </Card>
   );
 };
+
+const Card = styled('div')({
+  boxSizing: 'border-box',
+  overflowY: 'auto',
+  background: '#ffffff',
+  textAlign: 'center',
+});
+
+const Title = styled('h2')({ margin: 0, fontWeight: 700, color: argbToCss(NEAR_BLACK), lineHeight: 1.3 });
+
+const Message = styled('p')({ margin: 0, fontWeight: 700, lineHeight: 1.6, color: argbToCss(TEXT_GREY) });
+
+const Buttons = styled('div')({ display: 'flex' });
+
+const ButtonLabel = styled('span')({
+  display: 'block',
+  minWidth: 0,
+  fontWeight: 700,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+});
 
 interface SupportButtonProps {
   testId: string;
@@ -217,19 +227,7 @@ function SupportButton({ testId, height, fontSize, background, color, disabled =
         fontFamily: 'inherit',
       }}
     >
-      <span
-        style={{
-          display: 'block',
-          minWidth: 0,
-          fontSize,
-          fontWeight: 700,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {children}
-      </span>
+      <ButtonLabel style={{ fontSize }}>{children}</ButtonLabel>
     </ButtonBase>
   );
 }

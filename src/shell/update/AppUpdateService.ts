@@ -84,6 +84,8 @@ export class AppUpdateService {
       const installed = await this.deps.appVersion.getInstalledBuildNumber();
       log(`[AppUpdate] check channel=${ApiConstants.API_CHANNEL} currentBuild=${installed}`);
       const data = (await this.deps.configApi.getAdConfig(ApiConstants.API_CHANNEL)).data;
+      // Read by `npm run bench` (from the configuration answer to the dialog's first frame).
+      if (typeof performance !== 'undefined') performance.mark?.('force-update-config-answer');
       log(`[AppUpdate] remote=${data.version} hasUrl=${data.hasUpdatePath}`);
       const url = _normalizeExternalUrl(data.pathUrl);
       if (_compareBuildNumber(data.version, installed) < 1 || url === null) return null;

@@ -7,6 +7,7 @@ import type { Navigator } from '../../kit/navigator/Navigator';
 import { usePopScope } from '../../kit/navigator/navigatorHooks';
 import { showDialog } from '../../kit/navigator/showDialog';
 import { useMounted } from '../../kit/useMounted';
+import { usePostFrame } from '../../kit/usePostFrame';
 import type { AppUpdateInfo } from './AppUpdateInfo';
 import { AppUpdateService } from './AppUpdateService';
 import { UpdateNoteText } from './UpdateNoteText';
@@ -51,6 +52,8 @@ function ForceUpdateDialog({ info }: { info: AppUpdateInfo }) {
   const mounted = useMounted();
   // Nothing closes this dialog: neither the back action nor the barrier.
   usePopScope({ canPop: false });
+  // Read by `npm run bench` (from the configuration answer to the dialog's first frame).
+  usePostFrame(() => performance.mark?.('force-update-first-frame'));
 
   const onUpdate = async () => {
     let accepted = false;

@@ -75,7 +75,7 @@ const clamp3 = {
 } as const;
 
 /** What is about to be removed: a count sentence alone, or a thumbnail with the title and a second line. */
-function _RemovalTarget({ targetText, cover, subtitle }: Pick<DramaRemovalContent, 'targetText' | 'cover' | 'subtitle'>) {
+const _RemovalTarget = function RemovalTarget({ targetText, cover, subtitle }: Pick<DramaRemovalContent, 'targetText' | 'cover' | 'subtitle'>) {
   if (cover === undefined) {
     return (
       <TargetBox data-testid="removal-target">
@@ -99,7 +99,7 @@ function _RemovalTarget({ targetText, cover, subtitle }: Pick<DramaRemovalConten
       </div>
     </TargetBox>
   );
-}
+};
 
 const buttonBase = {
   minHeight: 48,
@@ -111,7 +111,7 @@ const buttonBase = {
 } as const;
 
 /** "取消" (answers false) and the confirming button (answers true), side by side or stacked. */
-function _RemovalActions({ confirmLabel }: { confirmLabel: string }) {
+const _RemovalActions = function RemovalActions({ confirmLabel }: { confirmLabel: string }) {
   const navigator = useNavigator();
   const route = useRoute();
   const { textScaler } = useMediaQuery();
@@ -150,7 +150,7 @@ function _RemovalActions({ confirmLabel }: { confirmLabel: string }) {
       </ButtonBase>
     </div>
   );
-}
+};
 
 /** The one confirmation of the theatre's destructive removals; it removes nothing itself. */
 export function DramaRemovalDialog({ title, message, targetText, confirmLabel, cover, subtitle }: DramaRemovalContent) {

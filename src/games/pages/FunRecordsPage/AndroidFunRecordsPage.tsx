@@ -17,18 +17,18 @@ import { AppColors } from '../../../shell/ui/palettes';
 import { contentSideMargin } from '../../frame/contentSideMargin';
 import { TapSpeedStore } from '../../stores/TapSpeedStore';
 import { _AndroidFunRecordsPageState } from './_AndroidFunRecordsPageState';
-import { type RecordsSource, _ChallengeEntry, recordsFilterLabels, recordsFilters } from './_ChallengeEntry';
+import { type _ChallengeEntry, recordsFilterLabels, recordsFilters } from './_ChallengeEntry';
 import { _FunRecordCard, _recordCardHeight, _recordCardOneRow } from './_FunRecordCard';
 import { _FunRecordsHeader } from './_FunRecordsHeader';
 import { _FunRecordStat } from './_FunRecordStat';
-import { _recordResultCards } from './_recordResultCards';
+import { _recordResultCard } from './_recordResultCard';
 import { showClearFunRecordsDialog } from './showClearFunRecordsDialog';
 
 const PAGE_BACKGROUND = 0xfff3f7ff;
 const GREY = 0xff6f737a;
 const ROW_GAP = 8;
 
-function RecordDetail({ entry, store }: { entry: _ChallengeEntry; store: RecordsSource }) {
+function RecordDetail({ entry }: { entry: _ChallengeEntry }) {
   const navigator = useNavigator();
   const route = useRoute();
   return (
@@ -41,14 +41,15 @@ function RecordDetail({ entry, store }: { entry: _ChallengeEntry; store: Records
         maxHeight: 'calc(100% - 48px)',
         margin: 24,
         overflowY: 'auto',
-        borderRadius: 24,
-        background: argbToCss(PAGE_BACKGROUND),
+        borderRadius: 28,
+        background: '#ffffff',
+        boxShadow: '0 8px 28px rgba(20, 31, 54, 0.18)',
         padding: 16,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      {_recordResultCards[entry.game](entry, store)}
+      {_recordResultCard(entry)}
       <Button
         variant="text"
         data-testid="fun-record-detail-close"
@@ -63,8 +64,8 @@ function RecordDetail({ entry, store }: { entry: _ChallengeEntry; store: Records
   );
 }
 
-function _showRecord(context: BuildContext, entry: _ChallengeEntry, store: RecordsSource): void {
-  void showDialog(context.navigator, () => <RecordDetail entry={entry} store={store} />, { barrierDismissible: true });
+function _showRecord(context: BuildContext, entry: _ChallengeEntry): void {
+  void showDialog(context.navigator, () => <RecordDetail entry={entry} />, { barrierDismissible: true });
 }
 
 /** Every stored game result with statistics, filters, details and the clear action. */
@@ -133,7 +134,7 @@ export function AndroidFunRecordsPage() {
               <ButtonBase
                 data-testid="fun-record-row"
                 data-entry-id={entry.id}
-                onClick={() => _showRecord(context, entry, store)}
+                onClick={() => _showRecord(context, entry)}
                 sx={{ display: 'block', width: '100%', height: rowHeight - ROW_GAP, borderRadius: '7px', textAlign: 'left', fontFamily: 'inherit' }}
               >
                 <_FunRecordCard preview={entry.preview(store)} oneRow={oneRow} />

@@ -1,6 +1,22 @@
-import { AndroidFunRecordsPage } from './AndroidFunRecordsPage';
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense } from 'react';
+import { argbToCss } from '../../../kit/color';
 
-/** The records browser as the personal tab pushes it. */
+const AndroidFunRecordsPage = lazy(() =>
+  import('./AndroidFunRecordsPage').then((module) => ({ default: module.AndroidFunRecordsPage })),
+);
+
+/** The records browser as the personal tab pushes it; its code loads on first use. */
 export function FunRecordsPage() {
-  return <AndroidFunRecordsPage />;
+  return (
+    <Suspense
+      fallback={
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: argbToCss(0xfff3f7ff) }}>
+          <CircularProgress />
+        </div>
+      }
+    >
+      <AndroidFunRecordsPage />
+    </Suspense>
+  );
 }

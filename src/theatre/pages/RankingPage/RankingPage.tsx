@@ -1,0 +1,250 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useBuildContext } from '../../../kit/BuildContext';
+import { getClock } from '../../../kit/clock';
+import { useListenable } from '../../../kit/hooks';
+import { useMediaQuery } from '../../../kit/MediaQuery';
+import { useStoredScrollOffset } from '../../../kit/PageStorage';
+import { useController } from '../../../kit/useController';
+import { useMeasuredSize } from '../../../kit/useMeasuredSize';
+import { Preferences } from '../../../platform/Preferences';
+import { blockTeenModeEntry } from '../../../shell/startup/TeenModeService';
+import { _formatHeat } from '../../rules/_formatHeat';
+import type { _RankingItem } from '../../rules/_RankingItem';
+import { RANKING_BOARD_TITLES } from '../../rules/RankingBoards';
+import { RankingLayout } from '../../rules/RankingLayout';
+import type { ShortDrama } from '../../rules/ShortDrama';
+import { ShortDramaService } from '../../stores/ShortDramaService';
+import { DramaCoverBox } from '../../widgets/DramaCoverBox';
+import { DramaStateCard } from '../../widgets/DramaStateCard';
+import { TheatreCentredTitleBar } from '../../widgets/TheatreCentredTitleBar';
+import { TheatreStyle } from '../../widgets/TheatreStyle';
+import { dramaDetailRoute } from '../DramaDetailPage/dramaDetailRoute';
+import { _RankingContentState } from './_RankingContentState';
+
+const SCROLL_KEY = 'ranking_page_scroll_';
+const PALE_BLUE = '#e8f1ff';
+const ROW_GREY = '#a5a9b1';
+const HEAT_RED = '#ff674d';
+const PAGE_GROUND = '#f5f8fc';
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' } as const;
+
+type OpenDrama = (drama: ShortDrama) => void;
+
+/** "排行榜": four daily boards of the dramas the home hands over (recommended, then catalogue). */
+export function RankingPage({ dramas }: { dramas: readonly ShortDrama[] }) {
+  const state = useController(
+    () => {
+      const created = new _RankingContentState(ShortDramaService.instance, Preferences.instance, getClock());
+      created.start(dramas);
+      return created;
+    },
+    (created) => created.dispose(),
+  );
+  return (
+    <div data-testid="ranking-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_GROUND }}>
+      <TheatreCentredTitleBar title="排行榜" height={56} />
+      {state !== null && <_RankingContent state={state} />}
+    </div>
+  );
+}
+
+const _RankingContent = function RankingContent({ state }: { state: _RankingContentState }) {
+  useListenable(state);
+  const context = useBuildContext();
+  const { width, padding } = useMediaQuery();
+  const side = TheatreStyle.sideMargin(width);
+  const tab = state.selectedTab;
+  const open: OpenDrama = (drama) => {
+    void blockTeenModeEntry(context).then((blocked) => {
+      if (blocked !== true && context.mounted) void context.navigator.push(dramaDetailRoute(drama.id));
+    });
+  };
+  return (
+    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: padding.bottom }}>
+      <div
+        role="tablist"
+        aria-label="榜单"
+        style={{ flex: 'none', display: 'flex', gap: 10, overflowX: 'auto', padding: `16px ${side}px`, scrollbarWidth: 'none' }}
+      >
+        {RANKING_BOARD_TITLES.map((title, i) => (
+          <ButtonBase
+            key={title}
+            role="tab"
+            data-testid="ranking-tab"
+            aria-selected={i === tab ? 'true' : 'false'}
+            onClick={() => state.select(i)}
+            sx={{
+              flex: 'none',
+              minHeight: 36,
+              padding: '7px 18px',
+              borderRadius: '24px',
+              fontSize: TheatreStyle.sp(14),
+              fontWeight: i === tab ? 600 : 500,
+              background: i === tab ? TheatreStyle.accent : PALE_BLUE,
+              color: i === tab ? '#ffffff' : TheatreStyle.accent,
+            }}
+          >
+            {title}
+          </ButtonBase>
+        ))}
+      </div>
+      <_RankingBoard key={tab} state={state} side={side} open={open} />
+    </div>
+  );
+};
+
+const _RankingBoard = function RankingBoard({ state, side, open }: { state: _RankingContentState; side: number; open: OpenDrama }) {
+  const storeScroll = useStoredScrollOffset<HTMLDivElement>(SCROLL_KEY + state.selectedTab);
+  const board = state.selectedBoard;
+  const rows = board.slice(3);
+  return (
+    <div
+      ref={storeScroll}
+      data-testid="ranking-board"
+      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      <div style={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', padding: `0 ${side}px 32px` }}>
+        {board.length === 0 ? (
+          <div data-testid="ranking-status" style={{ paddingTop: 8 }}>
+            {state.loading ? (
+              <DramaStateCard message="正在加载榜单…" loading />
+            ) : (
+              <DramaStateCard message={state.error ?? '暂无短剧内容'} loading={false} retryLabel="重新加载" onRetry={() => void state._loadDramas()} />
+            )}
+          </div>
+        ) : (
+          <>
+            <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
+              {[0, 1, 2].map((i) => (
+                <div key={i} style={{ flex: '1 1 0', minWidth: 0 }}>
+                  {board[i] !== undefined && <_TopRankingCard item={board[i]} rank={i + 1} open={open} />}
+                </div>
+              ))}
+            </div>
+            {rows.map((item, i) => (
+              <_RankingRow key={item.key} item={item} rank={i + 4} open={open} />
+            ))}
+          </>
+        )}
+      </div>
+    </div>
+  );
+};
+
+/** A place's card or row: tappable only with a drama attached. */
+const _Tappable = function Tappable({ item, open, testId, rank, children, sx }: {
+  item: _RankingItem;
+  open: OpenDrama;
+  testId: string;
+  rank: number;
+  children: ReactNode;
+  sx: object;
+}) {
+  const drama = item.drama;
+  return (
+    <ButtonBase
+      data-testid={testId}
+      data-rank={rank}
+      data-drama-id={drama?.id ?? ''}
+      disabled={drama === null}
+      onClick={drama === null ? undefined : () => open(drama)}
+      sx={{ width: '100%', textAlign: 'left', justifyContent: 'flex-start', '&.Mui-disabled': { pointerEvents: 'none' }, ...sx }}
+    >
+      {children}
+    </ButtonBase>
+  );
+};
+
+const _TopRankingCard = function TopRankingCard({ item, rank, open }: { item: _RankingItem; rank: number; open: OpenDrama }) {
+  const gold = rank === 1;
+  return (
+    <_Tappable item={item} open={open} testId="ranking-top-card" rank={rank} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <DramaCoverBox cover={item.coverUrl} ratio={0.8} radius={8} />
+      <div style={{ marginTop: 8, display: 'flex' }}>
+        <span
+          style={{
+            padding: '2px 8px',
+            borderRadius: 999,
+            fontWeight: 700,
+            fontSize: TheatreStyle.sp(11),
+            lineHeight: 1.4,
+            background: gold ? '#ffb326' : '#e0e4ec',
+            color: gold ? '#ffffff' : '#697180',
+          }}
+        >
+          TOP {rank}
+        </span>
+      </div>
+      <div style={{ ...oneLine, marginTop: 8, fontSize: TheatreStyle.sp(14), fontWeight: 700, color: TheatreStyle.ink }}>{item.title}</div>
+      <div style={{ marginTop: 5 }}>
+        <_RankingStats item={item} />
+      </div>
+    </_Tappable>
+  );
+};
+
+const _RankingRow = function RankingRow({ item, rank, open }: { item: _RankingItem; rank: number; open: OpenDrama }) {
+  const { textScaler } = useMediaQuery();
+  const [ref, size] = useMeasuredSize<HTMLDivElement>();
+  const coverWidth = RankingLayout.rowCoverWidth(size?.width ?? 390);
+  return (
+    <div ref={ref}>
+      <_Tappable
+        item={item}
+        open={open}
+        testId="ranking-row"
+        rank={rank}
+        sx={{ display: 'flex', alignItems: 'center', padding: '25px 0 9px', borderBottom: '1px solid #e9e9ee' }}
+      >
+        <div
+          style={{
+            width: RankingLayout.rankBoxWidth(rank, textScaler.scale(26)),
+            flex: 'none',
+            color: ROW_GREY,
+            fontWeight: 700,
+            fontSize: TheatreStyle.sp(20),
+            textAlign: 'center',
+          }}
+        >
+          {rank}
+        </div>
+        <div style={{ width: 12, flex: 'none' }} />
+        <DramaCoverBox cover={item.coverUrl} ratio={0.8} radius={5} width={coverWidth} />
+        <div style={{ width: 12, flex: 'none' }} />
+        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ ...twoLines, fontSize: TheatreStyle.sp(15), fontWeight: 700, color: TheatreStyle.ink, lineHeight: 1.35 }}>{item.title}</div>
+          <div style={{ ...oneLine, marginTop: 8, fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey }}>{item.description}</div>
+          <div style={{ marginTop: 7 }}>
+            <_RankingStats item={item} />
+          </div>
+        </div>
+        <div style={{ width: 10, flex: 'none' }} />
+        <_PlayIconPreview />
+      </_Tappable>
+    </div>
+  );
+};
+
+/** "◉  浏览 286.4万" and "♨  热度 99.6万". */
+const _RankingStats = function RankingStats({ item }: { item: _RankingItem }) {
+  const line = { ...oneLine, fontSize: TheatreStyle.sp(11), lineHeight: 1.5, whiteSpace: 'pre' } as const;
+  return (
+    <div data-testid="ranking-stats">
+      <div style={{ ...line, color: TheatreStyle.grey }}>{`◉  浏览 ${_formatHeat(item.views)}`}</div>
+      <div style={{ ...line, color: HEAT_RED }}>{`♨  热度 ${_formatHeat(item.heat)}`}</div>
+    </div>
+  );
+};
+
+/** The play mark of a row: a circle and a triangle, stroked on a 24-unit grid. */
+const _PlayIconPreview = function PlayIconPreview() {
+  const stroke = { fill: 'none', stroke: ROW_GREY, strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
+      <circle cx={12} cy={12} r={10} {...stroke} />
+      <path d="M9.5 8 L16 12 L9.5 16 Z" {...stroke} />
+    </svg>
+  );
+};
