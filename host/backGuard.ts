@@ -23,8 +23,8 @@ export interface BackGuard {
 
 /**
  * Keeps a stack of history entries of the host's own above the page's entry and turns each
- * browser back into one `onBack` call: every entry left is counted as one press and the stack is
- * filled up again at once, for any rhythm of presses.
+ * browser back into one `onBack` call, filling the stack up again at once, for any rhythm of
+ * presses.
  */
 export function installBackGuard(win: Window, onBack: () => void): BackGuard {
   const history = win.history;
@@ -40,19 +40,14 @@ export function installBackGuard(win: Window, onBack: () => void): BackGuard {
   // After a reload a guard entry is still the current one.
   level = levelOf(history.state);
   fill();
-  const onPopState = () => {
-    // Where the history is now, not where this event's traversal landed: quick presses may have
-    // moved it further before this event is handled, and the fill below moves it back up.
-    const landed = levelOf(history.state);
-    if (landed >= level) {
-      // Forward, or back to where we already are: nothing was pressed.
-      level = landed;
-      return;
-    }
-    const presses = level - landed;
-    level = landed;
+  const onPopState = (event: PopStateEvent) => {
+    // Every traversal that lands below the full stack is one browser back.
+    const pressed = levelOf(event.state) < GUARD_DEPTH;
+    // The stack is filled up again from where the history is now, at once: quick presses may
+    // have moved it further before this event is handled.
+    level = levelOf(history.state);
     fill();
-    for (let i = 0; i < presses; i += 1) onBack();
+    if (pressed) onBack();
   };
   win.addEventListener('popstate', onPopState);
   return {

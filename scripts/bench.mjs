@@ -6,6 +6,7 @@
 //  - the workshop save: size, load and one choice for saves of 1,000 to 20,000 finished runs.
 //  - the games records document: size, load and one save for 1,000 to 20,000 records of six games.
 //  - the workshop home: refresh at 1,000 to 50,000 finished runs; the history sheet with 5,000 runs.
+//  - the stack board: frame intervals and script time per frame of a moving block, at heights 0 and 12.
 // Pass --no-build to measure the dist folder as it is.
 /* global document -- used inside functions that run in the page */
 import { execFileSync, spawn } from 'node:child_process';
@@ -893,3 +894,36 @@ async function updateDialogTime(base, note) {
   }
 }
 // ---------------------------------------------------------------- forced-update dialog (end)
+
+// ---------------------------------------------------------------- stack board (start)
+// Frame intervals and script time per frame of the stack board over 5 s of a moving block, at
+// height 0 and at height 12, in Chromium at 390 × 844, device scale 2, CPU throttled 4×.
+
+{
+  const { stackBoardFigures } = await import('./stackBoardBench.mjs');
+  const server = await startPreview();
+  try {
+    console.log('\nStack board, 5 s of a moving block in Chromium (CPU 4× slower)');
+    for (const [name, value] of await stackBoardFigures({ base: server.base, launchOptions, contextOptions, appFrame })) {
+      console.log(`  ${name.padEnd(54)} ${value.padStart(18)}`);
+    }
+  } finally {
+    server.stop();
+  }
+}
+// ---------------------------------------------------------------- stack board (end)
+
+// ---------------------------------------------------------------- theatre screens (start)
+{
+  const { theatreScreensFigures } = await import('./theatreScreensBench.mjs');
+  const server = await startPreview();
+  try {
+    console.log(`\nTheatre screens in Chromium through the web host (median of ${RUNS})`);
+    for (const [name, value, all] of await theatreScreensFigures({ base: server.base, launchOptions, contextOptions, appFrame, runs: RUNS })) {
+      console.log(`  ${name.padEnd(58)} ${value.padStart(10)}   runs: ${all}`);
+    }
+  } finally {
+    server.stop();
+  }
+}
+// ---------------------------------------------------------------- theatre screens (end)

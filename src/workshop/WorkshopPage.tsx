@@ -1,6 +1,16 @@
-import { WorkshopAndroidPage } from './pages/WorkshopAndroidPage/WorkshopAndroidPage';
+import { lazy, Suspense } from 'react';
+
+// The home is a chunk of its own, so that the theatre's first screen does not wait for it; the
+// tab is built at start all the same and loads its store as soon as the chunk has arrived.
+const WorkshopAndroidPage = lazy(() =>
+  import('./pages/WorkshopAndroidPage/WorkshopAndroidPage').then((module) => ({ default: module.WorkshopAndroidPage })),
+);
 
 /** The workshop tab's root. */
 export function WorkshopPage() {
-  return <WorkshopAndroidPage />;
+  return (
+    <Suspense fallback={<div style={{ height: '100%', background: '#f1f4f9' }} />}>
+      <WorkshopAndroidPage />
+    </Suspense>
+  );
 }

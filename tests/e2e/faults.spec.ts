@@ -291,14 +291,21 @@ test.describe('web host', () => {
     await page.goto('/host.html?config=ads-off');
     await expect(app(page).getByTestId('privacy-consent-dialog')).toBeVisible({ timeout: 10_000 });
     const url = page.url();
-    await Promise.all(
-      Array.from({ length: 6 }, () => page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => null)),
-    );
+    // Six backs a few milliseconds apart, each going one entry back from wherever the history is
+    // when the browser takes it.
+    await page.evaluate(() => {
+      for (let i = 0; i < 6; i += 1) setTimeout(() => history.back(), i * 3);
+    });
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(url);
+    await page.getByTestId('host-settings').click();
+    await expect(page.getByTestId('host-log').getByText('event backPress')).toHaveCount(6);
+    // Backs sent to history entries chosen all at once (some of which the guard has replaced by
+    // the time they are taken) do not leave the page either.
+    await Promise.all(Array.from({ length: 6 }, () => page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => null)));
     await page.waitForTimeout(500);
     expect(page.url()).toBe(url);
     await expect(page.getByTestId('host-app-frame')).toBeVisible();
-    await page.getByTestId('host-settings').click();
-    await expect(page.getByTestId('host-log').getByText('event backPress')).toHaveCount(6);
     // And the guard still holds afterwards.
     await page.goBack({ waitUntil: 'commit' });
     expect(page.url()).toBe(url);

@@ -9,7 +9,7 @@ async function openIdiom(page: Page, query = 'config=ads-off') {
   await page.goto(`/host.html?${query}`);
   const frame = app(page);
   await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
-  await frame.getByRole('tab', { name: '趣玩' }).click();
+  await frame.getByTestId('main-navigation').getByText('趣玩', { exact: true }).click();
   await frame.getByTestId('fun-game-idiom_guess').click();
   const screen = frame.getByTestId('game-screen-idiom_guess');
   await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: 10_000 });

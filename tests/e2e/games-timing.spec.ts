@@ -13,7 +13,7 @@ async function openGame(page: Page, id: 'stopwatch' | 'stack_height') {
   await page.goto('/host.html?config=ads-off');
   const frame = app(page);
   await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
-  await frame.getByRole('tab', { name: '趣玩' }).click();
+  await frame.getByTestId('main-navigation').getByText('趣玩', { exact: true }).click();
   await frame.getByTestId(`fun-game-${id}`).click();
   const screen = frame.getByTestId(`game-screen-${id}`);
   await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: 10_000 });

@@ -1,6 +1,8 @@
 import { lazy, Suspense, useState } from 'react';
 import { MinePage as MineRoot } from '../../shell/mine/MinePage';
 import type { MinePageSources } from '../../shell/mine/MinePageSources';
+import { DramaFavoritesPageChunk } from '../../theatre/pages/DramaFavoritesPage/DramaFavoritesPageChunk';
+import { WatchHistoryPageChunk } from '../../theatre/pages/WatchHistoryPage/WatchHistoryPageChunk';
 import { DramaFavoritesStore } from '../../theatre/stores/DramaFavoritesStore';
 import { DramaWatchHistoryStore } from '../../theatre/stores/DramaWatchHistoryStore';
 import { PendingRowPage } from './PendingRowPage';
@@ -15,9 +17,8 @@ function mineSources(): MinePageSources {
     history: DramaWatchHistoryStore.instance,
     favorites: DramaFavoritesStore.instance,
     pages: {
-      // The theatre's history and favourites screens take these places when they land.
-      watchHistory: () => <PendingRowPage title="观看记录" />,
-      favorites: () => <PendingRowPage title="我的收藏" />,
+      watchHistory: () => <WatchHistoryPageChunk />,
+      favorites: () => <DramaFavoritesPageChunk />,
       funRecords: () => (
         <Suspense fallback={<PendingRowPage title="趣玩记录" loading />}>
           <FunRecordsPage />

@@ -85,7 +85,7 @@ it('back while saving stays with the notice; after a failed save "放弃并离�
   fireEvent.click(screen.getByTestId('game-back'));
   expect(screen.getAllByText('成绩尚未保存')).toHaveLength(1);
   expect(screen.getByText('取消后可重试保存；直接离开将放弃本次未保存的成绩。')).toBeTruthy();
-  fireEvent.click(screen.getByTestId('game-leave-confirm'));
+  fireEvent.click(screen.getByTestId('game-confirm-yes'));
   await act(() => vi.advanceTimersByTimeAsync(500));
   expect(navigator.history).toHaveLength(1);
   expect(engine.disposed).toBe(true);

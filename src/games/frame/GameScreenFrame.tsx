@@ -64,10 +64,11 @@ function askLeave(context: BuildContext, config: GameScreenConfig): Promise<bool
   return showAlertDialog<boolean>(context.navigator, {
     title: LEAVE_TITLE,
     message: config.leaveMessage,
+    testId: 'game-confirm-dialog',
     actionColor: AppColors.platformAccent(0xff2878ff),
     actions: [
-      { label: '取消', value: false, testId: 'game-leave-cancel' },
-      { label: LEAVE_CONFIRM, value: true, testId: 'game-leave-confirm' },
+      { label: '取消', value: false, testId: 'game-confirm-no' },
+      { label: LEAVE_CONFIRM, value: true, testId: 'game-confirm-yes' },
     ],
   });
 }
@@ -81,10 +82,11 @@ function askRestart(context: BuildContext, config: GameScreenConfig, live: boole
   return showAlertDialog<boolean>(context.navigator, {
     title: question.title,
     message,
+    testId: 'game-confirm-dialog',
     actionColor: AppColors.platformAccent(0xff2878ff),
     actions: [
-      { label: '取消', value: false, testId: 'game-restart-cancel' },
-      { label: question.confirm, value: true, testId: 'game-restart-confirm' },
+      { label: '取消', value: false, testId: 'game-confirm-no' },
+      { label: question.confirm, value: true, testId: 'game-confirm-yes' },
     ],
   });
 }

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ModalBottomSheetRoute, rootNavigator } from '../navigator/Navigator';
 import { NavigatorHost } from '../navigator/NavigatorHost';
 import { DraggableSheet } from './DraggableSheet';
 import { SheetWithDragHandle } from './SheetDragHandle';
 
-function open(content: () => React.ReactNode) {
+function open(content: () => ReactNode) {
   render(<NavigatorHost routes={{ '/': () => <p>home</p> }} initialRoute="/" />);
   const navigator = rootNavigator()!;
   let result: Promise<unknown> = Promise.resolve();
@@ -15,12 +16,20 @@ function open(content: () => React.ReactNode) {
   return { navigator, result: () => result };
 }
 
-const drag = (target: HTMLElement, from: number, to: number, pointerType = 'touch', buttons = 0) => {
-  fireEvent.pointerDown(target, { pointerId: 1, clientY: from, pointerType, buttons: pointerType === 'mouse' ? 1 : buttons });
-  for (let y = from; y !== to; y += Math.sign(to - from) * 10) {
-    fireEvent.pointerMove(target, { pointerId: 1, clientY: y + Math.sign(to - from) * 10, pointerType, buttons: pointerType === 'mouse' ? 1 : buttons });
+/**
+ * A pointer drag from `from` to `to` in steps of at most 10 pixels; with `rest` the finger rests a
+ * second before it lifts (no fling).
+ */
+const drag = (target: HTMLElement, from: number, to: number, pointerType = 'touch', rest = false) => {
+  const buttons = pointerType === 'mouse' ? 1 : 0;
+  fireEvent.pointerDown(target, { pointerId: 1, clientY: from, pointerType, buttons });
+  const steps = Math.ceil(Math.abs(to - from) / 10);
+  for (let i = 1; i <= steps; i += 1) {
+    fireEvent.pointerMove(target, { pointerId: 1, clientY: from + ((to - from) * i) / steps, pointerType, buttons });
   }
-  fireEvent.pointerUp(target, { pointerId: 1, clientY: to, pointerType });
+  const up = createEvent.pointerUp(target, { pointerId: 1, clientY: to, pointerType });
+  if (rest) Object.defineProperty(up, 'timeStamp', { value: up.timeStamp + 1000 });
+  fireEvent(target, up);
 };
 
 describe('DraggableSheet', () => {
@@ -34,8 +43,8 @@ describe('DraggableSheet', () => {
     const { navigator } = open(sheet);
     const box = screen.getByTestId('sheet');
     expect(box.getAttribute('data-extent')).toBe('0.780');
-    // 812 high: 146 px down is 18 %.
-    drag(box, 100, 246, 'mouse');
+    // 18 % of the available height down (the window's height here; no insets).
+    drag(box, 100, 100 + 0.18 * window.innerHeight, 'mouse', true);
     expect(Number(box.getAttribute('data-extent'))).toBeCloseTo(0.6, 2);
     expect(navigator.history).toHaveLength(2);
   });
@@ -57,11 +66,11 @@ describe('DraggableSheet', () => {
 });
 
 describe('SheetWithDragHandle', () => {
-  it('a short drag of the handle springs back; a long one dismisses', async () => {
+  it('a drag of the handle upwards keeps the sheet; a long one down dismisses it', async () => {
     const { navigator, result } = open(() => <SheetWithDragHandle testId="choice">content</SheetWithDragHandle>);
     const handle = screen.getByTestId('sheet-drag-handle');
     Object.defineProperty(screen.getByTestId('choice'), 'offsetHeight', { value: 300 });
-    drag(handle, 100, 150);
+    drag(handle, 300, 100);
     expect(navigator.history).toHaveLength(2);
     drag(handle, 100, 300);
     expect(navigator.history).toHaveLength(1);

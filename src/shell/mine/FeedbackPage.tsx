@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { argbToCss } from '../../kit/color';
 import { useDesign } from '../../kit/MediaQuery';
 import { showSnackBar } from '../../kit/messenger/SnackBarMessenger';
@@ -7,11 +8,24 @@ import { SystemServices } from '../../platform/SystemServices';
 import { buildSettings } from '../buildSettings';
 import { AppOutlineIcon } from '../ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../ui/AppOutlineSymbol';
-import { AppColors } from '../ui/palettes';
-import { InfoPageScaffold, WARM_GROUND } from './InfoPageHeader';
+import { AppColors, MinePageColors } from '../ui/palettes';
+import { InfoPageScaffold } from './InfoPageHeader';
 
 const INTRO = '如果你在使用过程中遇到问题，或者望补充功能建议，可通过下方邮箱联系我们。';
-const WHITE = 0xffffffff;
+
+const Body = styled('div')({ flex: '1 1 auto', overflowY: 'auto' });
+
+const Card = styled('div')({ background: argbToCss(MinePageColors.surface) });
+
+const Intro = styled('p')({ margin: 0, color: '#6b6b6b', lineHeight: 1.7 });
+
+const MailBox = styled('div')({ background: argbToCss(AppColors.accent), display: 'flex', alignItems: 'center' });
+
+const strong = { color: argbToCss(AppColors.onAccent), fontWeight: 600, lineHeight: 1.45 } as const;
+
+const Address = styled('span')({ ...strong, flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' });
+
+const CopyButton = styled(ButtonBase)({ ...strong, flex: 'none', fontFamily: 'inherit', borderRadius: 4 });
 
 /** How to reach the makers: the feedback address with a control that copies it. */
 export function FeedbackPage() {
@@ -30,44 +44,29 @@ export function FeedbackPage() {
     showSnackBar(copied ? '邮箱已复制' : '复制失败，请手动复制邮箱');
   };
 
-  const strong = { color: '#fff', fontSize: design.sp(14), fontWeight: 600, lineHeight: 1.45 } as const;
+  const text = { fontSize: design.sp(14), marginLeft: design.w(12) };
   return (
-    <InfoPageScaffold title="意见反馈" ground={WARM_GROUND}>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: `${design.h(18)}px ${design.w(16)}px` }}>
-        <div
-          style={{
-            padding: `${design.h(22)}px ${design.w(20)}px ${design.h(18)}px`,
-            borderRadius: design.r(24),
-            background: '#fff',
-          }}
-        >
-          <p style={{ margin: 0, color: '#6b6b6b', fontSize: design.sp(14), lineHeight: 1.7 }}>{INTRO}</p>
-          <div
+    <InfoPageScaffold title="意见反馈" ground={MinePageColors.warmGround}>
+      <Body style={{ padding: `${design.h(18)}px ${design.w(16)}px` }}>
+        <Card style={{ padding: `${design.h(22)}px ${design.w(20)}px ${design.h(18)}px`, borderRadius: design.r(24) }}>
+          <Intro style={{ fontSize: design.sp(14) }}>{INTRO}</Intro>
+          <MailBox
             style={{
               marginTop: design.h(18),
               padding: `${design.h(18)}px ${design.w(16)}px`,
               borderRadius: design.r(20),
-              background: argbToCss(AppColors.accent),
-              display: 'flex',
-              alignItems: 'center',
             }}
           >
-            <AppOutlineIcon symbol={AppOutlineSymbol.mail} color={WHITE} size={design.r(22)} />
-            <span
-              data-testid="feedback-email"
-              style={{ ...strong, flex: '1 1 auto', minWidth: 0, marginLeft: design.w(12), overflowWrap: 'anywhere' }}
-            >
+            <AppOutlineIcon symbol={AppOutlineSymbol.mail} color={AppColors.onAccent} size={design.r(22)} />
+            <Address data-testid="feedback-email" style={text}>
               {email}
-            </span>
-            <ButtonBase
-              onClick={() => void _copyEmail()}
-              style={{ ...strong, flex: 'none', marginLeft: design.w(12), fontFamily: 'inherit', borderRadius: 4 }}
-            >
+            </Address>
+            <CopyButton onClick={() => void _copyEmail()} style={text}>
               复制邮箱
-            </ButtonBase>
-          </div>
-        </div>
-      </div>
+            </CopyButton>
+          </MailBox>
+        </Card>
+      </Body>
     </InfoPageScaffold>
   );
 }

@@ -1,12 +1,37 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
+import { argbToCss } from '../../kit/color';
 import { useDesign, useMediaQuery } from '../../kit/MediaQuery';
 import { useNavigator, useRoute } from '../../kit/navigator/navigatorHooks';
 import { AppOutlineIcon } from '../ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../ui/AppOutlineSymbol';
+import { MinePageColors } from '../ui/palettes';
 
-export const INFO_TITLE_COLOR = '#1a1a1a';
-const NEAR_BLACK = 0xff1a1a1a;
+const Bar = styled('header')({ flex: 'none', background: argbToCss(MinePageColors.surface) });
+
+const Row = styled('div')({ position: 'relative', display: 'flex', alignItems: 'center' });
+
+const BackButton = styled(ButtonBase)({
+  position: 'absolute',
+  top: '50%',
+  borderRadius: '50%',
+  // The arrow's own edge sits 8 units from the screen's edge, as the icon box does.
+  justifyContent: 'flex-start',
+});
+
+const Title = styled('h1')({
+  margin: 0,
+  width: '100%',
+  boxSizing: 'border-box',
+  textAlign: 'center',
+  color: argbToCss(MinePageColors.ink),
+  fontWeight: 600,
+  lineHeight: 1.3,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+});
 
 /** The white bar of the information pages: back arrow at the left, the title centred. */
 export function InfoPageHeader({ title }: { title: string }) {
@@ -19,61 +44,37 @@ export function InfoPageHeader({ title }: { title: string }) {
   };
   const buttonSize = design.r(40);
   return (
-    <header style={{ flex: 'none', background: '#fff', paddingTop: padding.top }}>
-      <div style={{ position: 'relative', height: design.h(56), display: 'flex', alignItems: 'center' }}>
-        <ButtonBase
+    <Bar style={{ paddingTop: padding.top }}>
+      <Row style={{ height: design.h(56) }}>
+        <BackButton
           aria-label="返回"
           onClick={back}
-          style={{
-            position: 'absolute',
-            left: design.w(8),
-            top: '50%',
-            width: buttonSize,
-            height: buttonSize,
-            marginTop: -buttonSize / 2,
-            borderRadius: '50%',
-            // The arrow's own edge sits 8 units from the screen's edge, as the icon box does.
-            justifyContent: 'flex-start',
-          }}
+          style={{ left: design.w(8), width: buttonSize, height: buttonSize, marginTop: -buttonSize / 2 }}
         >
-          <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={NEAR_BLACK} size={design.r(20)} mirrored />
-        </ButtonBase>
-        <h1
-          style={{
-            margin: 0,
-            width: '100%',
-            padding: `0 ${design.w(56)}px`,
-            boxSizing: 'border-box',
-            textAlign: 'center',
-            color: INFO_TITLE_COLOR,
-            fontSize: design.sp(18),
-            fontWeight: 600,
-            lineHeight: 1.3,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
-      </div>
-    </header>
+          <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={MinePageColors.ink} size={design.r(20)} mirrored />
+        </BackButton>
+        <Title style={{ padding: `0 ${design.w(56)}px`, fontSize: design.sp(18) }}>{title}</Title>
+      </Row>
+    </Bar>
   );
 }
 
-/** Pale blue-grey ground of the about page. */
-export const ABOUT_GROUND = '#f3f6fa';
-/** Warm off-white ground of the feedback and legal pages. */
-export const WARM_GROUND = '#faf8f4';
+const Scaffold = styled('div')({ height: '100%', display: 'flex', flexDirection: 'column' });
 
-/** A full-height information page: the header, then the body on its ground. */
-export function InfoPageScaffold({ title, ground, children }: { title: string; ground: string; children?: ReactNode }) {
+const Body = styled('main')({
+  flex: '1 1 auto',
+  minHeight: 0,
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+});
+
+/** A full-height information page: the header, then the body on its ground (an ARGB colour). */
+export function InfoPageScaffold({ title, ground, children }: { title: string; ground: number; children?: ReactNode }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ground }}>
+    <Scaffold style={{ background: argbToCss(ground) }}>
       <InfoPageHeader title={title} />
-      <main style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        {children}
-      </main>
-    </div>
+      <Body>{children}</Body>
+    </Scaffold>
   );
 }

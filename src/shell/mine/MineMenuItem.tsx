@@ -3,8 +3,7 @@ import { styled } from '@mui/material/styles';
 import { argbToCss } from '../../kit/color';
 import { AppOutlineIcon } from '../ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../ui/AppOutlineSymbol';
-import { AppColors } from '../ui/palettes';
-import { minePageLook } from './minePageLook';
+import { MinePageColors } from '../ui/palettes';
 
 export interface MineMenuItemProps {
   readonly title: string;
@@ -23,8 +22,8 @@ const Row = styled(ButtonBase)({
   alignItems: 'center',
   gap: 12,
   justifyContent: 'flex-start',
-  background: '#fff',
-  borderBottom: `0.5px solid ${argbToCss(minePageLook.line)}`,
+  background: argbToCss(MinePageColors.surface),
+  borderBottom: `0.5px solid ${argbToCss(MinePageColors.line)}`,
   fontFamily: 'inherit',
   textAlign: 'left',
 });
@@ -32,7 +31,7 @@ const Row = styled(ButtonBase)({
 const Title = styled('span')({
   flex: '1 1 auto',
   minWidth: 0,
-  color: argbToCss(minePageLook.text),
+  color: argbToCss(MinePageColors.ink),
   fontSize: 'calc(15px * var(--text-scale, 1))',
   lineHeight: 1.4,
   padding: '14px 0',
@@ -41,12 +40,12 @@ const Title = styled('span')({
 
 /** One menu row: symbol, title and a grey chevron, a thin line below and a ripple over the whole row. */
 export function MineMenuItem({ title, symbol, iconColor, onTap }: MineMenuItemProps) {
-  const color = iconColor ?? AppColors.platformAccent(0xff2878ff);
+  const color = iconColor ?? MinePageColors.brand;
   return (
     <Row onClick={onTap} aria-label={title}>
       <AppOutlineIcon symbol={symbol} color={color} size={22} />
       <Title>{title}</Title>
-      <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={minePageLook.chevron} size={16} />
+      <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={MinePageColors.chevron} size={16} />
     </Row>
   );
 }

@@ -12,6 +12,7 @@ import { useMounted } from '../../kit/useMounted';
 import { SystemServices } from '../../platform/SystemServices';
 import { blockTeenModeEntry, TeenModeService } from '../startup/TeenModeService';
 import { AppOutlineSymbol } from '../ui/AppOutlineSymbol';
+import { AppColors, MinePageColors } from '../ui/palettes';
 import { UnionAdFeedAd } from '../ui/UnionAdFeedAd';
 import { AboutUsPage } from './AboutUsPage';
 import { FeedbackPage } from './FeedbackPage';
@@ -19,7 +20,6 @@ import { MineMenuSection } from './MineMenuSection';
 import { MinePageHeader } from './MinePageHeader';
 import type { MinePageLinks, MinePageSources } from './MinePageSources';
 import { _MinePageState } from './_MinePageState';
-import { minePageLook } from './minePageLook';
 import { MinePreviewStatistics } from './MinePreviewStatistics';
 import { PrivacyPolicyWebViewPage } from './PrivacyPolicyWebViewPage';
 import { UserAgreementWebViewPage } from './UserAgreementWebViewPage';
@@ -80,7 +80,7 @@ const Page = styled('div')({
   height: '100%',
   display: 'flex',
   flexDirection: 'column',
-  background: argbToCss(minePageLook.ground),
+  background: argbToCss(AppColors.background),
 });
 
 const List = styled('div')({
@@ -95,7 +95,7 @@ const Menus = styled('div')({
   marginTop: 12,
   borderRadius: 16,
   overflow: 'hidden',
-  background: '#fff',
+  background: argbToCss(MinePageColors.surface),
 });
 
 /**

@@ -3,10 +3,13 @@ import { argbToCss } from '../../kit/color';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { AppOutlineIcon } from '../ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../ui/AppOutlineSymbol';
-import { MinePageColors } from '../ui/palettes';
-import { minePageLook } from './minePageLook';
+import { AppColors, MinePageColors } from '../ui/palettes';
 
-const Bar = styled('header')({ flex: 'none', background: '#fff', borderBottom: `1px solid ${argbToCss(minePageLook.line)}` });
+const Bar = styled('header')({
+  flex: 'none',
+  background: argbToCss(MinePageColors.surface),
+  borderBottom: `1px solid ${argbToCss(MinePageColors.line)}`,
+});
 
 const Content = styled('div')({
   maxWidth: 760,
@@ -27,11 +30,12 @@ const Tile = styled('div')({
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
+  background: argbToCss(MinePageColors.brand),
 });
 
 const Title = styled('h1')({
   margin: 0,
-  color: argbToCss(minePageLook.text),
+  color: argbToCss(MinePageColors.ink),
   fontSize: 'calc(18px * var(--text-scale, 1))',
   fontWeight: 700,
   lineHeight: 1.3,
@@ -43,8 +47,8 @@ export function MinePageHeader() {
   return (
     <Bar style={{ paddingTop: padding.top }}>
       <Content>
-        <Tile style={{ background: argbToCss(MinePageColors.brand) }}>
-          <AppOutlineIcon symbol={AppOutlineSymbol.play} color={0xffffffff} size={17} />
+        <Tile>
+          <AppOutlineIcon symbol={AppOutlineSymbol.play} color={AppColors.onAccent} size={17} />
         </Tile>
         <Title>我的</Title>
       </Content>

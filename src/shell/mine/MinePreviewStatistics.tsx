@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { argbToCss } from '../../kit/color';
-import { minePageLook } from './minePageLook';
+import { MinePageColors } from '../ui/palettes';
 
 /** Shown for a counter whose value is not known (yet). */
 const UNKNOWN = '—';
@@ -9,7 +9,7 @@ const Card = styled('section')({
   display: 'flex',
   padding: '18px 0',
   borderRadius: 16,
-  background: '#fff',
+  background: argbToCss(MinePageColors.surface),
 });
 
 const Column = styled('div')({
@@ -23,7 +23,7 @@ const Column = styled('div')({
 });
 
 const Value = styled('span')({
-  color: argbToCss(minePageLook.text),
+  color: argbToCss(MinePageColors.ink),
   fontSize: 'calc(22px * var(--text-scale, 1))',
   fontWeight: 700,
   lineHeight: 1.2,
@@ -31,7 +31,7 @@ const Value = styled('span')({
 });
 
 const Label = styled('span')({
-  color: argbToCss(minePageLook.grey),
+  color: argbToCss(MinePageColors.grey),
   fontSize: 'calc(13px * var(--text-scale, 1))',
   lineHeight: 1.3,
 });

@@ -1,7 +1,8 @@
 /**
  * The app's colours. Colours are 32-bit ARGB numbers (0xAARRGGBB); `argbToCss` in kit/color turns
- * one into a CSS colour. Every named palette colour goes through `AppColors.platformAccent`, which
- * answers the one accent blue whatever it is given.
+ * one into a CSS colour. Every accent a palette names (`accent`, `brand`, `orange`) goes through
+ * `AppColors.platformAccent`, which answers the one accent blue whatever it is given; the neutral
+ * colours beside them (grounds, ink, lines) keep their own values.
  */
 import { argbToCss } from '../../kit/color';
 
@@ -25,6 +26,12 @@ export class AppColors {
   static get accent(): number {
     return AppColors.platformAccent(0xffb85c6a);
   }
+
+  /** The app's light page background, under the frame and the tab pages. */
+  static readonly background = 0xfff3f7ff;
+
+  /** Texts and icons drawn on the accent. */
+  static readonly onAccent = 0xffffffff;
 
   // Both stops are the accent, so it fills flat; beyond the stops CSS clamps to the end colours.
   static readonly primaryGradient: LinearGradient = Object.freeze({
@@ -55,7 +62,24 @@ export class FunColors extends BrandPalette {}
 
 export class WorkshopColors extends BrandPalette {}
 
-export class MinePageColors extends BrandPalette {}
+/** The personal tab's palette: its brand accent and the neutral colours of its own views. */
+export class MinePageColors extends BrandPalette {
+  /** Titles, menu texts and counter values: near-black. */
+  static readonly ink = 0xff1a1a1a;
+  /** Counter labels. */
+  static readonly grey = 0xff8a94a6;
+  /** Secondary lines of the information pages (the version line, a pending page's note). */
+  static readonly caption = 0xff8a8f99;
+  static readonly chevron = 0xffb4bcc8;
+  /** Hairlines under the header and between menu rows. */
+  static readonly line = 0xffeef1f6;
+  /** Cards, menus and bars. */
+  static readonly surface = 0xffffffff;
+  /** Pale blue-grey ground of the about page. */
+  static readonly aboutGround = 0xfff3f6fa;
+  /** Warm off-white ground of the feedback and legal pages. */
+  static readonly warmGround = 0xfffaf8f4;
+}
 
 export class HomeColors extends OrangePalette {}
 

@@ -1,5 +1,6 @@
 import { mondayOfWeek } from '../../../kit/time';
 import { AppOutlineSymbol } from '../../../shell/ui/AppOutlineSymbol';
+import { numberSortEvaluation } from '../../numberSort/rules';
 import type { ColorMatchRecord } from '../../rules/ColorMatchRecord';
 import type { IdiomGuessRecord } from '../../rules/IdiomGuessRecord';
 import type { NumberSortRecord } from '../../rules/NumberSortRecord';
@@ -58,11 +59,9 @@ export type EntryRecord =
 
 export type EntryGame = EntryRecord['game'];
 
-/** The number game's own verdict, as its record has no evaluation. */
+/** The number game's own verdict, as its record has no evaluation: the result card's. */
 export function _numberVerdict(errors: number): string {
-  if (errors === 0) return '零失误完成';
-  if (errors <= 2) return '稳步完成';
-  return '继续熟悉顺序';
+  return numberSortEvaluation(errors).verdict;
 }
 
 /** One stored result of any of the six games. */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useBuildContext } from '../../../kit/BuildContext';
 import { useValue } from '../../../kit/hooks';
@@ -210,7 +210,7 @@ const _CatalogueItems = function CatalogueItems({ controller, scroller }: { cont
   );
 };
 
-const _IndexDramaCard = function IndexDramaCard({ drama }: { drama: ShortDrama }) {
+const _IndexDramaCard = memo(function IndexDramaCard({ drama }: { drama: ShortDrama }) {
   const context = useBuildContext();
   const _card = () => {
     void blockTeenModeEntry(context).then((blocked) => {
@@ -228,12 +228,12 @@ const _IndexDramaCard = function IndexDramaCard({ drama }: { drama: ShortDrama }
       <div style={{ height: 8 }} />
       <div style={{ ...oneLine, fontWeight: 600, fontSize: TheatreStyle.sp(TITLE_PX), lineHeight: LINE, color: TheatreStyle.ink }}>{drama.title}</div>
       <div style={{ height: 4 }} />
-      <div style={{ ...oneLine, fontSize: TheatreStyle.sp(DETAIL_PX), lineHeight: LINE, color: TheatreStyle.grey }}>
+      <div style={{ ...oneLine, whiteSpace: 'pre', fontSize: TheatreStyle.sp(DETAIL_PX), lineHeight: LINE, color: TheatreStyle.grey }}>
         {DramaTexts.catalogueDetail(drama)}
       </div>
     </ButtonBase>
   );
-};
+});
 
 const _CatalogueStatus = function CatalogueStatus({ controller }: { controller: DramaCatalogueController }) {
   const state = useValue(controller.state);

@@ -61,7 +61,7 @@ export function DramaFavoritesPage() {
   );
   useEffect(() => (state === null ? undefined : afterNextFrame(() => state.start())), [state]);
   return (
-    <div data-testid="favorites-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_GROUND }}>
+    <div data-testid="favorites-page" style={{ height: '100%', isolation: 'isolate', display: 'flex', flexDirection: 'column', background: PAGE_GROUND }}>
       <TheatreCentredTitleBar title="我的收藏" height={52} />
       {state !== null && <_FavoritesBody state={state} />}
     </div>
