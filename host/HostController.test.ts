@@ -1,3 +1,4 @@
+import { SHORT_DRAMA_CHANNEL } from '../src/platform/wire/theatreChannels';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, type Encodable, type JsonValue } from '../src/kit/json';
 import { HostController, RELAUNCH_GAP_MS } from './HostController';
@@ -183,6 +184,14 @@ describe('HostController', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(frame.sent).toContain('{"kind":"result","id":3,"ok":true,"value":"335"}');
     expect(controller.log.value.at(-1)?.text).toBe(`${APP_CONTROL_CHANNEL} getAppBuildNumber → "335"`);
+  });
+
+  it("logs a drama call with its arguments, other channels' calls without", async () => {
+    const { controller, connect } = setup();
+    const { send } = connect();
+    send({ kind: 'call', id: 4, channel: SHORT_DRAMA_CHANNEL, method: 'detail', args: { id: '1001' } });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(controller.log.value.at(-1)?.text).toMatch(/^com\.zeq\.quorin\/short_drama detail \{"id":"1001"\} → \{"items":\[/);
   });
 
   it('shows an accepted download for a few seconds', async () => {

@@ -133,4 +133,16 @@ describe('drama channel', () => {
     scheduler.advance(DRAMA_ANSWER_MS);
     expect(await answer).toEqual([...CATALOGUE_LABELS]);
   });
+
+  it('dramaOnly limits the behaviour to its methods: the others answer as usual', async () => {
+    const { call, scenario, play } = setup('error');
+    scenario.value = { ...scenario.value, dramaOnly: ['play'] };
+    expect(itemIds(await call('list', list({ count: 2 })))).toEqual(CATALOGUE_DRAMAS.slice(0, 2).map((d) => d.id));
+    await expect(call('play', { id: '1001' })).rejects.toMatchObject({ code: 'unavailable', message: '片库维护中，请稍后再试' });
+    expect(play).not.toHaveBeenCalled();
+    scenario.value = { ...scenario.value, drama: 'wrong', dramaOnly: ['categories'] };
+    const drama = (asMap(await call('list', list({}))).get('items') as JsonMap[])[0];
+    expect(typeof drama.get('episodes')).toBe('number');
+    expect((await call('categories')) as JsonValue[]).toContain(7);
+  });
 });

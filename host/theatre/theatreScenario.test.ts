@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seedFromQuery, theatreScenarioFromQuery, theatreScenarioToQuery, withoutSeed } from './theatreScenario';
+import { dramaBehaviourApplies, seedFromQuery, theatreScenarioFromQuery, theatreScenarioToQuery, withoutSeed } from './theatreScenario';
 
 describe('theatre scenario in the address', () => {
   it('reads known values and falls back for the rest', () => {
@@ -27,5 +27,15 @@ describe('theatre scenario in the address', () => {
     expect(seedFromQuery('?seed=all')).toBeNull();
     expect(withoutSeed('?ads=fill&seed=sample')).toBe('?ads=fill');
     expect(withoutSeed('?seed=sample')).toBe('');
+  });
+
+  it('limits the drama behaviour to the methods of dramaOnly, and writes them back', () => {
+    const scenario = theatreScenarioFromQuery('?drama=error&dramaOnly=play,%20list,,');
+    expect(scenario.dramaOnly).toEqual(['play', 'list']);
+    expect(dramaBehaviourApplies(scenario, 'play')).toBe(true);
+    expect(dramaBehaviourApplies(scenario, 'detail')).toBe(false);
+    expect(dramaBehaviourApplies(theatreScenarioFromQuery('?drama=error&dramaOnly='), 'detail')).toBe(true);
+    expect(new URLSearchParams(theatreScenarioToQuery(scenario)).get('dramaOnly')).toBe('play,list');
+    expect(new URLSearchParams(theatreScenarioToQuery({ ...scenario, dramaOnly: [] }, '?dramaOnly=play')).has('dramaOnly')).toBe(false);
   });
 });

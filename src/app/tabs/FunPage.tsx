@@ -1,10 +1,11 @@
 import { FunPage as GamesFunPage } from '../../games/FunPage';
+import { TabRoot } from './TabRoot';
 
 /** The games tab's root, under the frame's test id for tab roots. */
 export function FunPage() {
   return (
-    <div data-testid="tab-root-fun" style={{ height: '100%' }}>
+    <TabRoot data-testid="tab-root-fun">
       <GamesFunPage />
-    </div>
+    </TabRoot>
   );
 }

@@ -1,10 +1,11 @@
 import { HomePage as TheatreHome } from '../../theatre/HomePage';
+import { TabRoot } from './TabRoot';
 
 /** Tab root of the theatre. */
 export function HomePage() {
   return (
-    <div data-testid="tab-root-home" style={{ height: '100%' }}>
+    <TabRoot data-testid="tab-root-home">
       <TheatreHome />
-    </div>
+    </TabRoot>
   );
 }

@@ -6,6 +6,7 @@ import { WatchHistoryPageChunk } from '../../theatre/pages/WatchHistoryPage/Watc
 import { DramaFavoritesStore } from '../../theatre/stores/DramaFavoritesStore';
 import { DramaWatchHistoryStore } from '../../theatre/stores/DramaWatchHistoryStore';
 import { PendingRowPage } from './PendingRowPage';
+import { TabRoot } from './TabRoot';
 
 const FunRecordsPage = lazy(() =>
   import('../../games/pages/FunRecordsPage/FunRecordsPage').then((module) => ({ default: module.FunRecordsPage })),
@@ -32,8 +33,8 @@ function mineSources(): MinePageSources {
 export function MinePage() {
   const [sources] = useState(mineSources);
   return (
-    <div data-testid="tab-root-mine" style={{ height: '100%' }}>
+    <TabRoot data-testid="tab-root-mine">
       <MineRoot sources={sources} />
-    </div>
+    </TabRoot>
   );
 }

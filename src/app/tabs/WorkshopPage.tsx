@@ -1,10 +1,11 @@
 import { WorkshopPage as WorkshopRoot } from '../../workshop/WorkshopPage';
+import { TabRoot } from './TabRoot';
 
 /** Tab root of the workshop. */
 export function WorkshopPage() {
   return (
-    <div data-testid="tab-root-workshop" style={{ height: '100%' }}>
+    <TabRoot data-testid="tab-root-workshop">
       <WorkshopRoot />
-    </div>
+    </TabRoot>
   );
 }

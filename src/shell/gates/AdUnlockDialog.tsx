@@ -61,6 +61,12 @@ const Frame = styled('div')({
   textAlign: 'left',
 });
 
+const Title = styled('div')({ fontWeight: 700, lineHeight: 1.3, color: argbToCss(TITLE_COLOR) });
+
+const Message = styled('div')({ fontWeight: 500, lineHeight: 1.5, color: argbToCss(MESSAGE_COLOR) });
+
+const Actions = styled('div')({ display: 'flex', gap: 12 });
+
 // Named apart from their bindings: the hook rules want component names in upper camel case.
 export const _AdUnlockDialogContent = function AdUnlockDialogContent({ title, message }: { title: string; message: string }) {
   const design = useDesign();
@@ -77,43 +83,35 @@ export const _AdUnlockDialogContent = function AdUnlockDialogContent({ title, me
         padding: `${design.h(28)}px ${frame.contentSideInset}px ${design.h(24)}px`,
       }}
     >
-      <div
-        data-testid="ad-unlock-title"
-        style={{ fontSize: fontSize(factor, 18, 18, 22), fontWeight: 700, lineHeight: 1.3, color: argbToCss(TITLE_COLOR) }}
-      >
+      <Title data-testid="ad-unlock-title" style={{ fontSize: fontSize(factor, 18, 18, 22) }}>
         {title}
-      </div>
-      <div
-        data-testid="ad-unlock-message"
-        style={{
-          marginTop: design.h(16),
-          fontSize: fontSize(factor, 15, 15, 18),
-          fontWeight: 500,
-          lineHeight: 1.5,
-          color: argbToCss(MESSAGE_COLOR),
-        }}
-      >
+      </Title>
+      <Message data-testid="ad-unlock-message" style={{ marginTop: design.h(16), fontSize: fontSize(factor, 15, 15, 18) }}>
         {message}
-      </div>
-      <div style={{ marginTop: design.h(26), display: 'flex', gap: 12 }}>
+      </Message>
+      <Actions style={{ marginTop: design.h(26) }}>
         <_AdUnlockActionButton label={CANCEL_LABEL} action={AdUnlockDialogAction.cancel} />
         <_AdUnlockActionButton label={WATCH_LABEL} action={AdUnlockDialogAction.watchAd} />
-      </div>
+      </Actions>
     </Frame>
   );
 };
 
-const ActionButton = styled(ButtonBase)({
-  flex: '1 1 0',
-  minWidth: 0,
-  minHeight: 48,
-  borderRadius: 24,
-  padding: '0 12px',
-  fontFamily: 'inherit',
-  fontWeight: 600,
-  lineHeight: 1.2,
-  textAlign: 'center',
-});
+const ActionButton = styled(ButtonBase, { shouldForwardProp: (prop) => prop !== 'filled' })<{ filled: boolean }>(
+  ({ filled }) => ({
+    flex: '1 1 0',
+    minWidth: 0,
+    minHeight: 48,
+    borderRadius: 24,
+    padding: '0 12px',
+    fontFamily: 'inherit',
+    fontWeight: 600,
+    lineHeight: 1.2,
+    textAlign: 'center',
+    background: filled ? argbToCss(AppColors.accent) : 'transparent',
+    color: filled ? argbToCss(AppColors.onAccent) : argbToCss(MUTED_MAUVE_GREY),
+  }),
+);
 
 export const _AdUnlockActionButton = function AdUnlockActionButton({
   label,
@@ -133,11 +131,8 @@ export const _AdUnlockActionButton = function AdUnlockActionButton({
         // One answer: a second tap during the exit transition finds the route no longer current.
         if (route?.isCurrent) navigator.pop(action);
       }}
-      style={{
-        fontSize: fontSize(design.widthFactor, 15, 15, 18),
-        background: filled ? argbToCss(AppColors.accent) : 'transparent',
-        color: filled ? '#ffffff' : argbToCss(MUTED_MAUVE_GREY),
-      }}
+      filled={filled}
+      style={{ fontSize: fontSize(design.widthFactor, 15, 15, 18) }}
     >
       {label}
     </ActionButton>

@@ -2,7 +2,7 @@ import { styled } from '@mui/material/styles';
 import { argbToCss } from '../../kit/color';
 import { useDesign, useMediaQuery } from '../../kit/MediaQuery';
 import { buildSettings } from '../buildSettings';
-import { MinePageColors } from '../ui/palettes';
+import { AppColors, MinePageColors } from '../ui/palettes';
 import { InfoPageScaffold } from './InfoPageHeader';
 
 export const LAUNCHER_ICON_URL = '/assets/images/ic_launcher.png';
@@ -25,7 +25,7 @@ const Spring = styled('div')({ flex: '1 1 auto' });
 const LogoCard = styled('div')({
   flex: 'none',
   boxSizing: 'border-box',
-  background: argbToCss(MinePageColors.surface),
+  background: argbToCss(AppColors.surface),
   boxShadow: '0 6px 18px rgba(31, 45, 61, 0.08)',
 });
 

@@ -15,7 +15,7 @@ const INTRO = '如果你在使用过程中遇到问题，或者望补充功能�
 
 const Body = styled('div')({ flex: '1 1 auto', overflowY: 'auto' });
 
-const Card = styled('div')({ background: argbToCss(MinePageColors.surface) });
+const Card = styled('div')({ background: argbToCss(AppColors.surface) });
 
 const Intro = styled('p')({ margin: 0, color: '#6b6b6b', lineHeight: 1.7 });
 

@@ -6,9 +6,9 @@ import { useDesign, useMediaQuery } from '../../kit/MediaQuery';
 import { useNavigator, useRoute } from '../../kit/navigator/navigatorHooks';
 import { AppOutlineIcon } from '../ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../ui/AppOutlineSymbol';
-import { MinePageColors } from '../ui/palettes';
+import { AppColors, MinePageColors } from '../ui/palettes';
 
-const Bar = styled('header')({ flex: 'none', background: argbToCss(MinePageColors.surface) });
+const Bar = styled('header')({ flex: 'none', background: argbToCss(AppColors.surface) });
 
 const Row = styled('div')({ position: 'relative', display: 'flex', alignItems: 'center' });
 

@@ -3,7 +3,7 @@ import { styled } from '@mui/material/styles';
 import { argbToCss } from '../../kit/color';
 import { AppOutlineIcon } from '../ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../ui/AppOutlineSymbol';
-import { MinePageColors } from '../ui/palettes';
+import { AppColors, MinePageColors } from '../ui/palettes';
 
 export interface MineMenuItemProps {
   readonly title: string;
@@ -22,7 +22,7 @@ const Row = styled(ButtonBase)({
   alignItems: 'center',
   gap: 12,
   justifyContent: 'flex-start',
-  background: argbToCss(MinePageColors.surface),
+  background: argbToCss(AppColors.surface),
   borderBottom: `0.5px solid ${argbToCss(MinePageColors.line)}`,
   fontFamily: 'inherit',
   textAlign: 'left',

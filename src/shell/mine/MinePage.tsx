@@ -12,7 +12,7 @@ import { useMounted } from '../../kit/useMounted';
 import { SystemServices } from '../../platform/SystemServices';
 import { blockTeenModeEntry, TeenModeService } from '../startup/TeenModeService';
 import { AppOutlineSymbol } from '../ui/AppOutlineSymbol';
-import { AppColors, MinePageColors } from '../ui/palettes';
+import { AppColors } from '../ui/palettes';
 import { UnionAdFeedAd } from '../ui/UnionAdFeedAd';
 import { AboutUsPage } from './AboutUsPage';
 import { FeedbackPage } from './FeedbackPage';
@@ -95,7 +95,7 @@ const Menus = styled('div')({
   marginTop: 12,
   borderRadius: 16,
   overflow: 'hidden',
-  background: argbToCss(MinePageColors.surface),
+  background: argbToCss(AppColors.surface),
 });
 
 /**

@@ -7,7 +7,7 @@ import { AppColors, MinePageColors } from '../ui/palettes';
 
 const Bar = styled('header')({
   flex: 'none',
-  background: argbToCss(MinePageColors.surface),
+  background: argbToCss(AppColors.surface),
   borderBottom: `1px solid ${argbToCss(MinePageColors.line)}`,
 });
 

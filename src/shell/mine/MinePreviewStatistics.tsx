@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { argbToCss } from '../../kit/color';
-import { MinePageColors } from '../ui/palettes';
+import { AppColors, MinePageColors } from '../ui/palettes';
 
 /** Shown for a counter whose value is not known (yet). */
 const UNKNOWN = '—';
@@ -9,7 +9,7 @@ const Card = styled('section')({
   display: 'flex',
   padding: '18px 0',
   borderRadius: 16,
-  background: argbToCss(MinePageColors.surface),
+  background: argbToCss(AppColors.surface),
 });
 
 const Column = styled('div')({

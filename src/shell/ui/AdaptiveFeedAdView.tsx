@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { styled } from '@mui/material/styles';
 import { Timer } from '../../kit/clock';
 import { isJsonMap, readNumber } from '../../kit/json';
 import { useLatest } from '../../kit/useLatest';
@@ -22,6 +23,8 @@ export interface AdaptiveFeedAdViewProps {
   /** Called once, when the ad must be removed. */
   onHide: () => void;
 }
+
+const Frame = styled('div')({ overflow: 'hidden' });
 
 /**
  * The ad SDK's feed-ad view at a given width: it starts at `initialHeight`, adopts the height the
@@ -107,12 +110,12 @@ export function AdaptiveFeedAdView({ codeId, width, initialHeight, isMuted, onHi
 
   if (hidden) return null;
   return (
-    <div data-testid="adaptive-feed-ad" style={{ width, height, overflow: 'hidden' }}>
+    <Frame data-testid="adaptive-feed-ad" style={{ width, height }}>
       <FeedAdNativeView
         viewType={FEED_AD_VIEW_TYPE}
         creationParams={creationParams}
         onPlatformViewCreated={_registerChannel}
       />
-    </div>
+    </Frame>
   );
 }

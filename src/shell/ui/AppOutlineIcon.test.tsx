@@ -30,7 +30,7 @@ describe('AppOutlineIcon', () => {
     expect(svg.getAttribute('fill')).toBe('none');
     expect(svg.getAttribute('stroke-linecap')).toBe('round');
     expect(svg.getAttribute('stroke-linejoin')).toBe('round');
-    expect(svg.style.overflow).toBe('visible');
+    expect(getComputedStyle(svg).overflow).toBe('visible');
     expect(svg.style.transform).toBe('');
     // info: circle, line, dot; the dot is filled and not stroked.
     expect([...svg.children].map((c) => c.tagName)).toEqual(['circle', 'line', 'circle']);

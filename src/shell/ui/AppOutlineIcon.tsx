@@ -1,4 +1,5 @@
 import { memo, type ReactElement } from 'react';
+import { styled } from '@mui/material/styles';
 import { argbToCss } from '../../kit/color';
 import { AppOutlineSymbol } from './AppOutlineSymbol';
 
@@ -220,11 +221,14 @@ export function _shouldRepaint(
   return oldProps.color !== newProps.color;
 }
 
+// Some control points lie outside the grid; nothing is clipped.
+const Svg = styled('svg')({ display: 'block', flexShrink: 0, overflow: 'visible' });
+
 function OutlineIconSvg({ symbol, color, size, mirrored = false }: AppOutlineIconProps) {
   const css = argbToCss(color);
   const primitives = DRAWINGS_BY_INDEX[symbol.index] ?? DRAWINGS.shieldCheck;
   return (
-    <svg
+    <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
@@ -235,11 +239,10 @@ function OutlineIconSvg({ symbol, color, size, mirrored = false }: AppOutlineIco
       strokeWidth={1.8}
       strokeLinecap="round"
       strokeLinejoin="round"
-      // Some control points lie outside the grid; nothing is clipped.
-      style={{ display: 'block', flexShrink: 0, overflow: 'visible', transform: mirrored ? 'scaleX(-1)' : undefined }}
+      style={mirrored ? { transform: 'scaleX(-1)' } : undefined}
     >
       {primitives.map((p, i) => renderPrimitive(p, i, css))}
-    </svg>
+    </Svg>
   );
 }
 

@@ -55,6 +55,7 @@ const Centre = styled('div')({
   alignItems: 'center',
   justifyContent: 'center',
 });
+const Picture = styled('img')({ display: 'block', width: '100%', height: '100%' });
 
 /** The outlined picture of a missing image, in grey. */
 function MissingImageIcon() {
@@ -132,7 +133,7 @@ export function HeaderCachedNetworkImage({
   else if (state.kind === 'error') content = errorBuilder(state.error);
   else
     content = (
-      <img
+      <Picture
         src={objectUrl ?? undefined}
         alt=""
         decoding="async"
@@ -143,7 +144,7 @@ export function HeaderCachedNetworkImage({
           _SharedImageFiles.evict(imageUrl);
           if (isMounted()) setState({ kind: 'error', error: new Error('image could not be decoded') });
         }}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, objectPosition: alignment }}
+        style={{ objectFit: fit, objectPosition: alignment }}
       />
     );
   return (

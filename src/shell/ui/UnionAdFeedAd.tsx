@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { styled } from '@mui/material/styles';
+import { argbToCss } from '../../kit/color';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { useMounted } from '../../kit/useMounted';
 import { isHosted } from '../../platform/hostBridge';
 import { UnionAdService } from '../ads/UnionAdService';
 import { AdaptiveFeedAdView } from './AdaptiveFeedAdView';
+import { AppColors } from './palettes';
 
 export interface FeedAdPadding {
   readonly top?: number;
@@ -22,7 +24,7 @@ interface _UnionAdFeedAdState {
 const Card = styled('div')({
   overflow: 'hidden',
   borderRadius: 10,
-  background: '#ffffff',
+  background: argbToCss(AppColors.surface),
 });
 
 /** Width the card is given: its box's width, or the screen's when the box has none to measure. */

@@ -30,6 +30,9 @@ export class AppColors {
   /** The app's light page background, under the frame and the tab pages. */
   static readonly background = 0xfff3f7ff;
 
+  /** White of cards, menus and bars. */
+  static readonly surface = 0xffffffff;
+
   /** Texts and icons drawn on the accent. */
   static readonly onAccent = 0xffffffff;
 
@@ -73,8 +76,6 @@ export class MinePageColors extends BrandPalette {
   static readonly chevron = 0xffb4bcc8;
   /** Hairlines under the header and between menu rows. */
   static readonly line = 0xffeef1f6;
-  /** Cards, menus and bars. */
-  static readonly surface = 0xffffffff;
   /** Pale blue-grey ground of the about page. */
   static readonly aboutGround = 0xfff3f6fa;
   /** Warm off-white ground of the feedback and legal pages. */

@@ -27,8 +27,11 @@ function text(value: JsonValue | undefined): string {
 function figure(value: JsonValue | undefined): number {
   let n: number;
   if (typeof value === 'number') n = value;
+  else if (typeof value === 'bigint') n = Number(value);
   else if (value instanceof Real) n = value.value;
   else throw new _WrongShape();
+  // Number(2n ** 53n + 1n) rounds to 2^53, so a bigint is checked before it is rounded.
+  if (typeof value === 'bigint' && (value > BigInt(MAX_EXACT) || value < -BigInt(MAX_EXACT))) throw new _WrongShape();
   if (!Number.isFinite(n) || Math.abs(n) > MAX_EXACT) throw new _WrongShape();
   return Math.trunc(n) + 0;
 }

@@ -1,5 +1,4 @@
-import { decodeJson, isJsonMap, type Encodable } from '../../kit/json';
-import { encodeJson } from '../../kit/json';
+import { decodeJson, encodeJson, isJsonMap, type Encodable } from '../../kit/json';
 import { DramaFavorite } from '../rules/DramaFavorite';
 import { DramaWatchRecord } from '../rules/DramaWatchRecord';
 import { ShortDrama } from '../rules/ShortDrama';
