@@ -15,8 +15,8 @@ import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { gzipSize, startupAssets } from './startupAssets.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -29,19 +29,7 @@ const BLANK_PAGE = '__bench_blank.html';
 
 // ---------------------------------------------------------------- sizes
 
-const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).byteLength;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-
-/** Scripts, module preloads and style sheets an HTML entry loads before anything is lazy-loaded. */
-function startupAssets(htmlFile) {
-  const html = readFileSync(htmlFile, 'utf8');
-  const assets = new Set();
-  for (const match of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) {
-    const path = match[1].replace(/^\//, '');
-    if (existsSync(join(dist, path))) assets.add(path);
-  }
-  return [...assets];
-}
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -57,7 +45,7 @@ function sizeReport() {
     ['app', 'index.html'],
     ['host', 'host.html'],
   ]) {
-    const assets = startupAssets(join(dist, file));
+    const assets = startupAssets(join(dist, file), dist);
     perEntry[entry] = new Set(assets);
     const js = assets.filter((a) => a.endsWith('.js')).reduce((sum, a) => sum + gzipSize(join(dist, a)), 0);
     const css = assets.filter((a) => a.endsWith('.css')).reduce((sum, a) => sum + gzipSize(join(dist, a)), 0);
