@@ -117,7 +117,7 @@ describe('HostBridge', () => {
     await flush();
     expect(frame.texts).toEqual(['{"kind":"ready"}']);
     expect(next.sent).toEqual([]);
-    expect(onCall).toHaveBeenCalledWith('test', 'slow', { kind: 'value', value: 'late' });
+    expect(onCall).toHaveBeenCalledWith('test', 'slow', { kind: 'value', value: 'late' }, null);
     // Messages of the old frame are no longer read.
     fromApp({ kind: 'hello' }, frame);
     expect(frame.sent).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { Children, createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
 
 const ShownContext = createContext(true);
 
@@ -17,6 +18,16 @@ export interface IndexedStackProps {
   className?: string;
 }
 
+const Stack = styled('div')({
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr)',
+  gridTemplateRows: 'minmax(0, 1fr)',
+  width: '100%',
+  height: '100%',
+});
+
+const Cell = styled('div')({ gridArea: '1 / 1', minWidth: 0, minHeight: 0, position: 'relative' });
+
 /**
  * Shows the child at `index` and keeps every child mounted with its state and effects. Hidden
  * children are laid out in the same cell, not painted (`visibility: hidden`) and `inert`; never
@@ -26,36 +37,15 @@ export function IndexedStack({ index, children, style, className }: IndexedStack
   const outerShown = useContext(ShownContext);
   const items = Children.toArray(children);
   return (
-    <div
-      className={className}
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 1fr)',
-        gridTemplateRows: 'minmax(0, 1fr)',
-        width: '100%',
-        height: '100%',
-        ...style,
-      }}
-    >
+    <Stack className={className} style={style}>
       {items.map((child, i) => {
         const shown = i === index;
         return (
-          <div
-            key={i}
-            inert={!shown}
-            data-shown={shown}
-            style={{
-              gridArea: '1 / 1',
-              minWidth: 0,
-              minHeight: 0,
-              position: 'relative',
-              visibility: shown ? undefined : 'hidden',
-            }}
-          >
+          <Cell key={i} inert={!shown} data-shown={shown} style={shown ? undefined : { visibility: 'hidden' }}>
             <ShownContext.Provider value={outerShown && shown}>{child}</ShownContext.Provider>
-          </div>
+          </Cell>
         );
       })}
-    </div>
+    </Stack>
   );
 }

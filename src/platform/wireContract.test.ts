@@ -132,7 +132,7 @@ describe('the wire between the app and the web host', () => {
 
     slow.resolve('late');
     await settle();
-    expect(onCall).toHaveBeenCalledWith(TEST_CHANNEL, 'slow', { kind: 'value', value: 'late' });
+    expect(onCall).toHaveBeenCalledWith(TEST_CHANNEL, 'slow', { kind: 'value', value: 'late' }, null);
     await expect(invokeTyped(channel, 'echo', Answer.text, 'next')).resolves.toEqual({ kind: 'answer', value: 'next' });
     await expect(invokeTyped(appControlChannel, AppControlMethod.moveTaskToBackground, Answer.flag)).resolves.toEqual({
       kind: 'answer',

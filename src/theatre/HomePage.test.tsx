@@ -38,7 +38,7 @@ describe('HomePage', () => {
   });
 
   it('fills the sections; 换一批 walks the guess pool; a failed reload keeps the cards with the error', async () => {
-    pushPage(() => <HomePage />);
+    const navigator = pushPage(() => <HomePage />);
     await act(settle);
     host.drama.answer(batchAnswer(dramas(...Array.from({ length: 8 }, (_, i) => 100 + i))));
     host.drama.answer(batchAnswer(dramas(1, 2, 3)));
@@ -75,8 +75,9 @@ describe('HomePage', () => {
     fireEvent.pointerUp(window, { pointerType: 'mouse', button: 0, clientY: 300 });
     fireEvent.click(fullBoard);
     await act(settle);
-    // The placeholder page is on top; the home below keeps its state.
-    expect(screen.getByTestId('theatre-pending-page').textContent).toContain('排行榜');
+    // The ranking page goes on top; the home below keeps its cards.
+    expect(navigator.history).toHaveLength(3);
+    expect(cardIds('home-section-new')).toEqual(['100', '101']);
   });
 
   it('an empty catalogue shows the empty text with 重新加载 in its sections, which asks again', async () => {

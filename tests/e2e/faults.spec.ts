@@ -287,25 +287,31 @@ test.describe('web host', () => {
   });
 
   test("six quick presses of the browser's back stay on the host page, one back press each", async ({ page }) => {
+    // Counts the history traversals the host page hears of (Chromium may merge backs that come
+    // faster than it takes them).
+    await page.addInitScript(() => {
+      if (location.pathname !== '/host.html') return;
+      const counted = window as unknown as { traversals: number };
+      counted.traversals = 0;
+      window.addEventListener('popstate', () => (counted.traversals += 1), true);
+    });
     // The consent dialog refuses back, so the app hears every press.
     await page.goto('/host.html?config=ads-off');
     await expect(app(page).getByTestId('privacy-consent-dialog')).toBeVisible({ timeout: 10_000 });
     const url = page.url();
-    // Six backs a few milliseconds apart, each going one entry back from wherever the history is
-    // when the browser takes it.
+    // Six backs at once, as quick presses send them, and six more a few milliseconds apart.
+    await Promise.all(Array.from({ length: 6 }, () => page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => null)));
     await page.evaluate(() => {
       for (let i = 0; i < 6; i += 1) setTimeout(() => history.back(), i * 3);
     });
-    await page.waitForTimeout(500);
-    expect(page.url()).toBe(url);
-    await page.getByTestId('host-settings').click();
-    await expect(page.getByTestId('host-log').getByText('event backPress')).toHaveCount(6);
-    // Backs sent to history entries chosen all at once (some of which the guard has replaced by
-    // the time they are taken) do not leave the page either.
-    await Promise.all(Array.from({ length: 6 }, () => page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => null)));
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1_000);
     expect(page.url()).toBe(url);
     await expect(page.getByTestId('host-app-frame')).toBeVisible();
+    await expect(app(page).getByTestId('privacy-consent-dialog')).toBeVisible();
+    const traversals = await page.evaluate(() => (window as unknown as { traversals: number }).traversals);
+    expect(traversals).toBeGreaterThanOrEqual(6);
+    await page.getByTestId('host-settings').click();
+    await expect(page.getByTestId('host-log').getByText('event backPress')).toHaveCount(traversals);
     // And the guard still holds afterwards.
     await page.goBack({ waitUntil: 'commit' });
     expect(page.url()).toBe(url);

@@ -150,7 +150,7 @@ test.describe('drama page', () => {
     await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: 10_000 });
     await expect(frame.getByTestId('home-continue-card')).toHaveCount(0);
     const id = await openFirstNewDrama(frame);
-    await expect(frame.getByTestId('detail-facts')).toHaveText(/.+  ·  (\d+集|集数待更新)  ·  (已完结|连载中)/);
+    await expect(frame.getByTestId('detail-facts')).toHaveText(/.+ {2}· {2}(\d+集|集数待更新) {2}· {2}(已完结|连载中)/);
     await expect(frame.getByTestId('detail-episodes')).toContainText('选集');
     await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/theatre-detail.png` });
 
@@ -203,6 +203,8 @@ test.describe('drama page', () => {
   });
 
   test('rewarded ads on: 暂不解锁 plays nothing, an ad closed early is explained, ads=fail plays', async ({ page }) => {
+    // Two launches and two simulated ads.
+    test.slow();
     let frame = await openTheatre(page);
     await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: 10_000 });
     await adsOnFromNowOn(page);
@@ -236,6 +238,7 @@ test.describe('drama page', () => {
   });
 
   test('ads on: the first opening of a drama shows the host interstitial, a reopen none', async ({ page }) => {
+    test.slow();
     const frame = await openTheatre(page);
     await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: 10_000 });
     await adsOnFromNowOn(page);

@@ -62,8 +62,8 @@ describe('snack bars', () => {
     });
     act(() => showSnackBar('saved'));
     const layer = screen.getByRole('status');
-    expect(layer.style.pointerEvents).toBe('none');
-    expect(Number(layer.style.zIndex)).toBeGreaterThan(0);
+    expect(getComputedStyle(layer).pointerEvents).toBe('none');
+    expect(Number(getComputedStyle(layer).zIndex)).toBeGreaterThan(0);
     expect(layer.closest('[inert]')).toBeNull();
     fireEvent.click(screen.getByText('in dialog'));
     fireEvent.click(document.body);

@@ -1,8 +1,29 @@
-import { Global } from '@emotion/react';
+import { keyframes } from '@emotion/react';
+import { styled } from '@mui/material/styles';
 import { useListenable } from '../hooks';
 import { LayerZ } from '../layers';
 import { useMediaQuery } from '../MediaQuery';
 import { SnackBarMessenger } from './SnackBarMessenger';
+
+const snackIn = keyframes({ from: { opacity: 0, transform: 'translateY(12px)' }, to: { opacity: 1, transform: 'none' } });
+
+const Layer = styled('div')({ position: 'fixed', inset: 0, zIndex: LayerZ.snackBar, pointerEvents: 'none' });
+
+const Bar = styled('div')({
+  position: 'absolute',
+  margin: '0 auto',
+  maxWidth: 560,
+  boxSizing: 'border-box',
+  padding: '14px 16px',
+  borderRadius: 4,
+  background: '#323232',
+  color: '#fff',
+  fontSize: 'calc(14px * var(--text-scale, 1))',
+  lineHeight: 1.43,
+  boxShadow: '0 3px 5px -1px rgba(0,0,0,0.2), 0 6px 10px 0 rgba(0,0,0,0.14), 0 1px 18px 0 rgba(0,0,0,0.12)',
+  overflowWrap: 'anywhere',
+  animation: `${snackIn} 200ms ease-out both`,
+});
 
 /**
  * Draws the messenger's current snack bar above every route, so it stays readable over a dialog.
@@ -13,38 +34,16 @@ export function SnackBarLayer() {
   const entry = useListenable(messenger, () => messenger.current);
   const { padding } = useMediaQuery();
   return (
-    <div
-      role="status"
-      aria-live="polite"
-      style={{ position: 'fixed', inset: 0, zIndex: LayerZ.snackBar, pointerEvents: 'none' }}
-    >
-      <Global styles="@keyframes kit-snack-in { from { opacity: 0; transform: translateY(12px); } to { opacity: 1; transform: none; } }" />
+    <Layer role="status" aria-live="polite">
       {entry !== null && (
-        <div
+        <Bar
           key={entry.id}
           data-testid="snack-bar"
-          style={{
-            position: 'absolute',
-            left: 16 + padding.left,
-            right: 16 + padding.right,
-            bottom: 16 + padding.bottom,
-            margin: '0 auto',
-            maxWidth: 560,
-            boxSizing: 'border-box',
-            padding: '14px 16px',
-            borderRadius: 4,
-            background: '#323232',
-            color: '#fff',
-            fontSize: 'calc(14px * var(--text-scale, 1))',
-            lineHeight: 1.43,
-            boxShadow: '0 3px 5px -1px rgba(0,0,0,0.2), 0 6px 10px 0 rgba(0,0,0,0.14), 0 1px 18px 0 rgba(0,0,0,0.12)',
-            overflowWrap: 'anywhere',
-            animation: 'kit-snack-in 200ms ease-out both',
-          }}
+          style={{ left: 16 + padding.left, right: 16 + padding.right, bottom: 16 + padding.bottom }}
         >
           {entry.text}
-        </div>
+        </Bar>
       )}
-    </div>
+    </Layer>
   );
 }

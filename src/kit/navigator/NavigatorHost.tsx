@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { styled } from '@mui/material/styles';
 import { addBackPressHandler, BackPressPriority, dispatchBackPress } from '../backPress';
 import { useListenable } from '../hooks';
 import { LayerZ } from '../layers';
@@ -39,6 +40,8 @@ export function NavigatorHost({ routes, initialRoute }: NavigatorHostProps) {
   return <NavigatorView navigator={navigator} />;
 }
 
+const Layers = styled('div')({ position: 'fixed', inset: 0, zIndex: LayerZ.navigator, overflow: 'hidden', isolation: 'isolate' });
+
 /** Draws a navigator's routes as layers in stack order. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   // The revision (not a listener-side counter) is the snapshot, so a change made by a child's effect
@@ -57,7 +60,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       {routeLayerKeyframes}
-      <div style={{ position: 'fixed', inset: 0, zIndex: LayerZ.navigator, overflow: 'hidden', isolation: 'isolate' }}>
+      <Layers>
         {layers.map((route, index) => (
           <RouteLayer
             key={route.id}
@@ -68,7 +71,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             covered={index < coverIndex}
           />
         ))}
-      </div>
+      </Layers>
     </NavigatorContext.Provider>
   );
 }

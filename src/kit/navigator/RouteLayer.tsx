@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { Global } from '@emotion/react';
+import { styled } from '@mui/material/styles';
 import { cssColor } from '../color';
 import { useMediaQuery } from '../MediaQuery';
 import type { Navigator, Route, TransitionStatus } from './Navigator';
@@ -48,7 +49,36 @@ function animation(route: Route, status: TransitionStatus, name: string): string
   return undefined;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const fill = { position: 'absolute', inset: 0 } as const;
+
+const Layer = styled('div')({ ...fill, overflow: 'hidden', outline: 'none' });
+
+const Barrier = styled('div')(fill);
+
+/** Holds a popup inside the safe area; only the popup's own elements take pointers. */
+const Holder = styled('div')({ ...fill, display: 'flex', pointerEvents: 'none', boxSizing: 'border-box' });
+
+const SheetHolder = styled(Holder)({ flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' });
+
+const SheetBox = styled('div')({
+  pointerEvents: 'auto',
+  width: '100%',
+  maxWidth: 640,
+  maxHeight: '100%',
+  overflow: 'auto',
+  boxSizing: 'border-box',
+  borderTopLeftRadius: 28,
+  borderTopRightRadius: 28,
+});
+
+const DialogContent = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+});
 
 interface RouteLayerProps {
   route: Route;
@@ -87,8 +117,7 @@ export function RouteLayer({ route, navigator, status, current, covered }: Route
     if (!layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
   }, [current, isPopup]);
 
-  const layerStyle: CSSProperties = { ...fill, overflow: 'hidden', outline: 'none' };
-  if (covered) layerStyle.visibility = 'hidden';
+  const layerStyle: CSSProperties | undefined = covered ? { visibility: 'hidden' } : undefined;
   const common = {
     ref: layerRef,
     inert: !current,
@@ -99,12 +128,9 @@ export function RouteLayer({ route, navigator, status, current, covered }: Route
   if (look.kind === 'page') {
     return (
       <RouteContext.Provider value={route}>
-        <div
-          {...common}
-          style={{ ...layerStyle, background: look.background, animation: animation(route, status, 'page') }}
-        >
+        <Layer {...common} style={{ ...layerStyle, background: look.background, animation: animation(route, status, 'page') }}>
           {content}
-        </div>
+        </Layer>
       </RouteContext.Provider>
     );
   }
@@ -113,68 +139,33 @@ export function RouteLayer({ route, navigator, status, current, covered }: Route
     if (look.barrier.dismissible && route.isCurrent) navigator.maybePop();
   };
   const barrier = (
-    <div
+    <Barrier
       data-testid="route-barrier"
       onClick={onBarrierClick}
-      style={{
-        ...fill,
-        background: cssColor(look.barrier.color),
-        animation: animation(route, status, 'fade'),
-      }}
+      style={{ background: cssColor(look.barrier.color), animation: animation(route, status, 'fade') }}
     />
   );
-  const holderStyle: CSSProperties = {
-    ...fill,
-    display: 'flex',
-    pointerEvents: 'none',
-    paddingTop: padding.top,
-    paddingLeft: padding.left,
-    paddingRight: padding.right,
-    boxSizing: 'border-box',
-  };
+  const insets = { paddingTop: padding.top, paddingLeft: padding.left, paddingRight: padding.right };
   const body = look.kind === 'sheet' ? (
-    <div style={{ ...holderStyle, flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
-      <div
-        style={{
-          pointerEvents: 'auto',
-          width: '100%',
-          maxWidth: 640,
-          maxHeight: '100%',
-          overflow: 'auto',
-          boxSizing: 'border-box',
-          paddingBottom: padding.bottom,
-          background: look.background,
-          borderTopLeftRadius: 28,
-          borderTopRightRadius: 28,
-          animation: animation(route, status, 'sheet'),
-        }}
+    <SheetHolder style={insets}>
+      <SheetBox
+        style={{ paddingBottom: padding.bottom, background: look.background, animation: animation(route, status, 'sheet') }}
       >
         {content}
-      </div>
-    </div>
+      </SheetBox>
+    </SheetHolder>
   ) : (
-    <div style={{ ...holderStyle, paddingBottom: padding.bottom }}>
+    <Holder style={{ ...insets, paddingBottom: padding.bottom }}>
       {/* Fills the safe area so the content can size itself against it; only the content's own
           elements take pointers, the rest of the area belongs to the barrier. */}
-      <div
-        className="kit-dialog-content"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-          animation: animation(route, status, 'dialog'),
-        }}
-      >
+      <DialogContent className="kit-dialog-content" style={{ animation: animation(route, status, 'dialog') }}>
         {content}
-      </div>
-    </div>
+      </DialogContent>
+    </Holder>
   );
   return (
     <RouteContext.Provider value={route}>
-      <div
+      <Layer
         {...common}
         role="dialog"
         aria-modal="true"
@@ -184,7 +175,7 @@ export function RouteLayer({ route, navigator, status, current, covered }: Route
       >
         {barrier}
         {body}
-      </div>
+      </Layer>
     </RouteContext.Provider>
   );
 }

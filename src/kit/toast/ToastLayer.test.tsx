@@ -17,7 +17,7 @@ describe('toast layer', () => {
     render(<ToastLayer />);
     const layer = screen.getByTestId('toast-layer');
     expect(layer.getAttribute('aria-live')).toBe('polite');
-    expect(layer.style.pointerEvents).toBe('none');
+    expect(getComputedStyle(layer).pointerEvents).toBe('none');
 
     let first = null as ReturnType<typeof insertOverlayEntry>;
     act(() => {

@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import { ValueNotifier } from '../../kit/ChangeNotifier';
 import { useValue } from '../../kit/hooks';
 import { useMediaQuery } from '../../kit/MediaQuery';
@@ -65,13 +66,8 @@ export function StartupSupportPage({ skipConsentCheck }: StartupSupportPageProps
   const showSplashAd = useValue(state?.showSplashAd ?? NO_SPLASH);
 
   return (
-    <div data-testid="startup-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}>
-      <img
-        src={LAUNCH_IMAGE_URL}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+    <Page data-testid="startup-page">
+      <LaunchImage src={LAUNCH_IMAGE_URL} alt="" draggable={false} />
       {state !== null && showSplashAd && (
         <SplashAdView
           codes={state.splashCodes}
@@ -85,6 +81,10 @@ export function StartupSupportPage({ skipConsentCheck }: StartupSupportPageProps
           onEnd={state._continueAfterSplash}
         />
       )}
-    </div>
+    </Page>
   );
 }
+
+const Page = styled('div')({ position: 'absolute', inset: 0, overflow: 'hidden', background: '#ffffff' });
+
+const LaunchImage = styled('img')({ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' });

@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import { Timer } from '../../kit/clock';
 import { argbToCss } from '../../kit/color';
 import { useDesign } from '../../kit/MediaQuery';
@@ -6,37 +7,40 @@ import { insertOverlayEntry, type OverlayEntry } from '../../kit/toast/ToastOver
 const DEFAULT_TOAST_MS = 1400;
 const TOAST_BOX = 0xcc111827;
 
+const Overlay = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+});
+
+const ToastBox = styled('div')({
+  background: argbToCss(TOAST_BOX),
+  color: '#ffffff',
+  fontWeight: 600,
+  textAlign: 'center',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+});
+
 const _Toast = function Toast({ message }: { message: string }) {
   const design = useDesign();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <div
+    <Overlay>
+      <ToastBox
         data-testid="light-toast"
         role="status"
         style={{
-          background: argbToCss(TOAST_BOX),
           borderRadius: design.r(18),
           padding: `${design.h(14)}px ${design.w(20)}px`,
-          color: '#ffffff',
           fontSize: design.sp(14),
-          fontWeight: 600,
-          textAlign: 'center',
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
         }}
       >
         {message}
-      </div>
-    </div>
+      </ToastBox>
+    </Overlay>
   );
 };
 

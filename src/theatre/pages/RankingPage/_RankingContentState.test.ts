@@ -126,7 +126,7 @@ describe('_RankingContentState._loadDramas', () => {
 
   it.each([
     [new PlatformException('unavailable', '片库维护中，请稍后再试'), '片库维护中，请稍后再试'],
-    [new MissingPluginException('no host'), '短剧服务尚未就绪，请更新应用后重试'],
+    [new MissingPluginException('list', 'com.zeq.quorin/short_drama'), '短剧服务尚未就绪，请更新应用后重试'],
     [new Error('offline'), '短剧加载失败，请检查网络后重试'],
   ])('shows the failure text of %s and retries on request', async (failure, text) => {
     const { state, answerWith } = setup();

@@ -39,7 +39,7 @@ describe('_weeklyLoadError', () => {
     ['a refused batch write', new StateError('当天批次保存失败'), '短剧加载失败，请检查网络后重试'],
     ['a malformed answer', new MalformedAnswerError('"items" is a map'), '短剧加载失败，请检查网络后重试'],
     ['a host error', new PlatformException('unavailable', '片库维护中，请稍后再试'), '片库维护中，请稍后再试'],
-    ['no host', new MissingPluginException('none'), '短剧服务尚未就绪，请更新应用后重试'],
+    ['no host', new MissingPluginException('list', 'com.zeq.quorin/short_drama'), '短剧服务尚未就绪，请更新应用后重试'],
   ])('%s', (_name, error, text) => expect(_weeklyLoadError(error)).toBe(text));
 });
 

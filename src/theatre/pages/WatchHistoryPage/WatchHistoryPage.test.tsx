@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Encodable } from '../../../kit/json';
+import { pushPage } from '../../../testing/pushPage';
+import { settle } from '../../../testing/settle';
+import { installTheatreTestHost } from '../../testing/theatreTestHost';
+import { WatchHistoryPage } from './WatchHistoryPage';
+
+const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min).getTime();
+const START = local(2026, 6, 10, 23, 30);
+const entry = (id: string, watchedAt: number): Encodable => ({ id, title: `剧${id}`, cover: '', episode: 3, episodes: 8, position: 0, watchedAt });
+
+let host: ReturnType<typeof installTheatreTestHost>;
+beforeEach(() => {
+  vi.useFakeTimers({ now: START });
+  host = installTheatreTestHost();
+  host.lists.history = [entry('1', local(2026, 6, 10, 21)), entry('2', local(2026, 6, 9, 21))];
+});
+afterEach(() => host.dispose());
+
+const groups = () => screen.getAllByTestId('history-group').map((g) => g.dataset.label);
+
+async function open() {
+  pushPage(() => <WatchHistoryPage />);
+  await act(settle);
+  await act(() => vi.advanceTimersByTimeAsync(400));
+}
+
+describe('WatchHistoryPage', () => {
+  it('moves the cards a group on at midnight by itself, without asking the host', async () => {
+    await open();
+    expect(groups()).toEqual(['今天', '昨天']);
+    expect(screen.getByTestId('history-overview').textContent).toContain('共 2 条观看记录');
+    expect(screen.getAllByTestId('history-meta').map((m) => m.textContent)).toEqual(['已观看 38% · 2小时前', '已观看 38% · 昨天']);
+    const calls = host.historyChannel.calls.length;
+    await act(() => vi.advanceTimersByTimeAsync(30 * 60_000));
+    expect(groups()).toEqual(['昨天', '更早']);
+    expect(host.historyChannel.calls.length).toBe(calls);
+  });
+
+  it('reads "正在处理…" on a disabled pill while the clear runs, then reports it', async () => {
+    await open();
+    const respond = host.historyChannel.respond!;
+    let finish!: () => void;
+    host.historyChannel.respond = (call) => {
+      if (call.method !== 'clear') return respond(call);
+      return new Promise<Encodable>((resolve) => {
+        finish = () => resolve({ revision: '99', entries: [] });
+      });
+    };
+    fireEvent.click(screen.getByTestId('history-clear'));
+    await act(settle);
+    fireEvent.click(screen.getByTestId('removal-confirm'));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    const pill = screen.getByTestId('history-clear');
+    expect(pill.textContent).toBe('正在处理…');
+    expect((pill as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getAllByTestId('history-delete').every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
+    await act(async () => finish());
+    await act(settle);
+    expect(screen.getByTestId('snack-bar').textContent).toBe('已清空本机观看历史');
+    expect(screen.getByTestId('history-status').textContent).toBe('暂无观看记录，观看短剧后会显示在这里');
+    expect(screen.queryByTestId('history-clear')).toBeNull();
+  });
+});
