@@ -915,3 +915,27 @@ async function updateDialogTime(base, note) {
   }
 }
 // ---------------------------------------------------------------- theatre screens (end)
+
+// ---------------------------------------------------------------- theatre lists (start)
+{
+  const { runnerImport } = await import('vite');
+  const { module: listsRules } = await runnerImport(join(root, 'scripts/theatreListsRulesBench.ts'), {
+    root,
+    logLevel: 'warn',
+    configFile: false,
+  });
+  console.log('\nTheatre lists: boards and regroup (median of runs, in Node)');
+  for (const [name, value] of await listsRules.runTheatreListsBench()) console.log(`  ${name.padEnd(58)} ${value.padStart(10)}`);
+
+  const { theatreListsFigures } = await import('./theatreListsBench.mjs');
+  const server = await startPreview();
+  try {
+    console.log(`\nTheatre lists in Chromium through the web host, seed=full (median of ${RUNS})`);
+    for (const [name, value, all] of await theatreListsFigures({ base: server.base, launchOptions, contextOptions, appFrame, runs: RUNS })) {
+      console.log(`  ${name.padEnd(58)} ${value.padStart(10)}   runs: ${all}`);
+    }
+  } finally {
+    server.stop();
+  }
+}
+// ---------------------------------------------------------------- theatre lists (end)

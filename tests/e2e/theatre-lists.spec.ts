@@ -217,7 +217,7 @@ test.describe('watch history', () => {
     await expect(frame.getByTestId('snack-bar')).toHaveText('已删除观看记录');
     await expect(frame.getByTestId('history-card')).toHaveCount(3);
 
-    // Past local midnight the two of today stand under 昨天, yesterday's under 更早, without a read.
+    // Past local midnight the two of today stand under 昨天 and yesterday's under 更早.
     await page.clock.fastForward('03:00');
     await expect(groups.first()).toHaveAttribute('data-label', '昨天');
     await expect(groups).toHaveCount(2);

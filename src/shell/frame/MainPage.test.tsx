@@ -52,6 +52,7 @@ const toastText = () => screen.queryByTestId('light-toast')?.textContent ?? null
 
 beforeEach(() => {
   started.length = 0;
+  checkForceUpdate.mockClear();
   // The update service is mocked above; the frame needs the ad service and the teen mode.
   TeenModeService.install(new TeenModeService());
   UnionAdService.install(

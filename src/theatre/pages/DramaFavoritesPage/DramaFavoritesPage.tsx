@@ -183,7 +183,11 @@ const _FavoritesBody = function FavoritesBody({ state }: { state: _DramaFavorite
                 </Button>
               ))}
             </div>
-            <div data-testid="favorites-grid" style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 22 }}>
+            <div
+              data-testid="favorites-grid"
+              data-statuses={state.latestFinished.size}
+              style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 22 }}
+            >
               {rows.map((row) => (
                 <_FavoriteRow key={row.map((favorite) => favorite.id).join('+')} row={row} state={state} />
               ))}
