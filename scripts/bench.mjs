@@ -10,7 +10,7 @@
 // Pass --no-build to measure the dist folder as it is.
 /* global document -- used inside functions that run in the page */
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { dirname, join, relative } from 'node:path';
@@ -27,43 +27,28 @@ const RUNS = 5;
 const LOAD_LIMIT_MS = 30_000;
 const BLANK_PAGE = '__bench_blank.html';
 
-// ---------------------------------------------------------------- sizes
+// ---------------------------------------------------------------- helpers of every section
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (v) => `${v.toFixed(0)} ms`;
+const ms1 = (v) => `${v.toFixed(1)} ms`;
+const us2 = (v) => `${v.toFixed(2)} µs`;
 
-function walk(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? walk(path) : [path];
-  });
-}
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
 
-function sizeReport() {
-  const rows = [];
-  const perEntry = {};
-  for (const [entry, file] of [
-    ['app', 'index.html'],
-    ['host', 'host.html'],
-  ]) {
-    const assets = startupAssets(join(dist, file), dist);
-    perEntry[entry] = new Set(assets);
-    const js = assets.filter((a) => a.endsWith('.js')).reduce((sum, a) => sum + gzipSize(join(dist, a)), 0);
-    const css = assets.filter((a) => a.endsWith('.css')).reduce((sum, a) => sum + gzipSize(join(dist, a)), 0);
-    rows.push([`${entry} entry (${file}) JS`, kb(js)], [`${entry} entry (${file}) CSS`, kb(css)]);
+/** The median, padded to `width`, then every run: "  412 ms   runs: 398 ms, 412 ms, …". */
+const medianAndRuns = (values, format, width) =>
+  `${format(median(values)).padStart(width)}   runs: ${values.map(format).join(', ')}`;
+
+/** Prints [name, value] rows; with `runs`, each row's third field follows as its runs. */
+function printRows(rows, nameWidth, valueWidth, { runs = false } = {}) {
+  for (const [name, value, all] of rows) {
+    console.log(`  ${name.padEnd(nameWidth)} ${value.padStart(valueWidth)}${runs ? `   runs: ${all}` : ''}`);
   }
-  const shared = [...perEntry.app].filter((a) => perEntry.host.has(a));
-  if (shared.length > 0) {
-    const bytes = shared.reduce((sum, a) => sum + gzipSize(join(dist, a)), 0);
-    rows.push(['shared by both entries (counted in each)', kb(bytes)]);
-  }
-  const all = walk(dist).filter((f) => /\.(js|css)$/.test(f));
-  const allJs = all.filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gzipSize(f), 0);
-  const allCss = all.filter((f) => f.endsWith('.css')).reduce((sum, f) => sum + gzipSize(f), 0);
-  rows.push(['all of dist JS (with lazy chunks)', kb(allJs)], ['all of dist CSS', kb(allCss)]);
-  return rows;
 }
-
-// ---------------------------------------------------------------- loads
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -103,19 +88,151 @@ async function startPreview() {
   throw new Error('vite preview did not start');
 }
 
+/** Runs `body` with the base address of a `vite preview` of dist, stopped after. */
+async function withPreview(body) {
+  const server = await startPreview();
+  try {
+    return await body(server.base);
+  } finally {
+    server.stop();
+  }
+}
+
 const launchOptions = {
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
 };
 const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' };
 
-/** Milliseconds from the page's navigation to the app's first frame (or to `mark`, a performance mark). */
-async function coldLoad(url, frameOf, { mark, consent = false } = {}) {
+/** Runs `body` with a Chromium of its own, closed after. */
+async function withBrowser(body) {
   const browser = await chromium.launch(launchOptions);
   try {
-    const context = await browser.newContext(contextOptions);
-    if (consent) await context.addInitScript(() => localStorage.setItem('privacy_consent_agreed', 'true'));
-    const page = await context.newPage();
+    return await body(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * A page at the phone's viewport in a new context. Before any script of a page runs, `consent`
+ * stores the privacy consent and `stored` ([key, value]) one more localStorage entry.
+ */
+async function phonePage(browser, { consent = false, stored = null } = {}) {
+  const context = await browser.newContext(contextOptions);
+  if (consent || stored) {
+    await context.addInitScript(
+      ([agreed, entry]) => {
+        if (agreed) localStorage.setItem('privacy_consent_agreed', 'true');
+        if (entry) localStorage.setItem(entry[0], entry[1]);
+      },
+      [consent, stored],
+    );
+  }
+  return context.newPage();
+}
+
+/** The web host's app frame once it has loaded a document whose address contains `path`. */
+async function hostFrame(page, path) {
+  const handle = await page.waitForSelector('[data-testid="host-app-frame"]', { timeout: LOAD_LIMIT_MS });
+  for (;;) {
+    const frame = await handle.contentFrame();
+    if (frame && frame.url().includes(path)) return frame;
+    await page.waitForTimeout(10);
+  }
+}
+
+async function appFrame(page) {
+  return hostFrame(page, '/index.html');
+}
+
+/** Whether Chromium's localStorage takes each of `texts` under `key`, on an empty page at `url`. */
+async function localStorageAnswers(url, key, texts) {
+  return withBrowser(async (browser) => {
+    const page = await (await browser.newContext()).newPage();
+    await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+    await page.goto(url);
+    const answers = [];
+    for (const text of texts) {
+      answers.push(
+        await page.evaluate(
+          ([k, value]) => {
+            try {
+              localStorage.clear();
+              localStorage.setItem(k, value);
+              return localStorage.getItem(k) === value ? 'stored' : 'changed';
+            } catch (error) {
+              return `refused (${error.name})`;
+            }
+          },
+          [key, text],
+        ),
+      );
+    }
+    return answers;
+  });
+}
+
+/** A Vite server in middleware mode, to load the app's TypeScript modules in Node (`ssrLoadModule`). */
+async function ssrServer() {
+  const { createServer: createViteServer } = await import('vite');
+  return createViteServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+}
+
+/** A TypeScript module of this folder, compiled by Vite. */
+async function importTs(path) {
+  const { runnerImport } = await import('vite');
+  const { module } = await runnerImport(join(root, path), { root, logLevel: 'warn', configFile: false });
+  return module;
+}
+
+// ---------------------------------------------------------------- sizes
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? walk(path) : [path];
+  });
+}
+
+function sizeReport() {
+  const rows = [];
+  const perEntry = {};
+  for (const [entry, file] of [
+    ['app', 'index.html'],
+    ['host', 'host.html'],
+  ]) {
+    const assets = startupAssets(join(dist, file), dist);
+    perEntry[entry] = new Set(assets);
+    const js = assets.filter((a) => a.endsWith('.js')).reduce((sum, a) => sum + gzipSize(join(dist, a)), 0);
+    const css = assets.filter((a) => a.endsWith('.css')).reduce((sum, a) => sum + gzipSize(join(dist, a)), 0);
+    rows.push([`${entry} entry (${file}) JS`, kb(js)], [`${entry} entry (${file}) CSS`, kb(css)]);
+  }
+  const shared = [...perEntry.app].filter((a) => perEntry.host.has(a));
+  if (shared.length > 0) {
+    const bytes = shared.reduce((sum, a) => sum + gzipSize(join(dist, a)), 0);
+    rows.push(['shared by both entries (counted in each)', kb(bytes)]);
+  }
+  const all = walk(dist).filter((f) => /\.(js|css)$/.test(f));
+  const allJs = all.filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gzipSize(f), 0);
+  const allCss = all.filter((f) => f.endsWith('.css')).reduce((sum, f) => sum + gzipSize(f), 0);
+  rows.push(['all of dist JS (with lazy chunks)', kb(allJs)], ['all of dist CSS', kb(allCss)]);
+  return rows;
+}
+
+// ---------------------------------------------------------------- loads
+
+/** Milliseconds from the page's navigation to the app's first frame (or to `mark`, a performance mark). */
+async function coldLoad(url, frameOf, { mark, consent = false } = {}) {
+  return withBrowser(async (browser) => {
+    const page = await phonePage(browser, { consent });
     await page.goto(url, { waitUntil: 'commit' });
     const frame = await frameOf(page);
     let frameMark;
@@ -136,24 +253,8 @@ async function coldLoad(url, frameOf, { mark, consent = false } = {}) {
     }
     const pageOrigin = await page.evaluate(() => performance.timeOrigin);
     return frameMark - pageOrigin;
-  } finally {
-    await browser.close();
-  }
+  });
 }
-
-async function appFrame(page) {
-  const handle = await page.waitForSelector('[data-testid="host-app-frame"]', { timeout: LOAD_LIMIT_MS });
-  for (;;) {
-    const frame = await handle.contentFrame();
-    if (frame && frame.url().includes('/index.html')) return frame;
-    await page.waitForTimeout(10);
-  }
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 async function loadReport() {
   writeFileSync(
@@ -162,29 +263,27 @@ async function loadReport() {
       '<script>requestAnimationFrame(() => { document.documentElement.dataset.firstFrame = String(performance.now()); });</script>' +
       '</body></html>',
   );
-  const server = await startPreview();
   try {
-    const blank = [];
-    const host = [];
-    const frame = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      blank.push(await coldLoad(`${server.base}/${BLANK_PAGE}`, async (page) => page.mainFrame()));
-      try {
-        host.push(await coldLoad(`${server.base}/host.html`, appFrame));
-      } catch (error) {
-        console.log(`host.html run ${i + 1}: no first frame mark (${String(error).split('\n')[0]})`);
+    return await withPreview(async (base) => {
+      const blank = [];
+      const host = [];
+      const frame = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        blank.push(await coldLoad(`${base}/${BLANK_PAGE}`, async (page) => page.mainFrame()));
+        try {
+          host.push(await coldLoad(`${base}/host.html`, appFrame));
+        } catch (error) {
+          console.log(`host.html run ${i + 1}: no first frame mark (${String(error).split('\n')[0]})`);
+        }
+        try {
+          frame.push(await coldLoad(`${base}/host.html?config=ads-off`, appFrame, { mark: 'main-first-frame', consent: true }));
+        } catch (error) {
+          console.log(`returning-user run ${i + 1}: no frame mark (${String(error).split('\n')[0]})`);
+        }
       }
-      try {
-        frame.push(
-          await coldLoad(`${server.base}/host.html?config=ads-off`, appFrame, { mark: 'main-first-frame', consent: true }),
-        );
-      } catch (error) {
-        console.log(`returning-user run ${i + 1}: no frame mark (${String(error).split('\n')[0]})`);
-      }
-    }
-    return { blank, host, frame };
+      return { blank, host, frame };
+    });
   } finally {
-    server.stop();
     rmSync(join(dist, BLANK_PAGE), { force: true });
   }
 }
@@ -199,15 +298,7 @@ const WORKSHOP_SIZES = [1_000, 5_000, 20_000];
 const WORKSHOP_REPEATS = 5;
 
 async function workshopModules() {
-  const { createServer: createViteServer } = await import('vite');
-  const server = await createViteServer({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
+  const server = await ssrServer();
   const load = (path) => server.ssrLoadModule(path);
   const [store, session, stories, random, json, preferences, memory] = await Promise.all([
     load('/src/workshop/stores/WorkshopStore.ts'),
@@ -281,35 +372,6 @@ async function workshopNodeFigures(m, text) {
   return { load: median(loads), choose: median(chooses) };
 }
 
-async function workshopLocalStorage(texts) {
-  const browser = await chromium.launch(launchOptions);
-  try {
-    const page = await (await browser.newContext()).newPage();
-    await page.route('http://workshop.bench/', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
-    await page.goto('http://workshop.bench/');
-    const answers = [];
-    for (const text of texts) {
-      answers.push(
-        await page.evaluate(
-          ([key, value]) => {
-            try {
-              localStorage.clear();
-              localStorage.setItem(key, value);
-              return localStorage.getItem(key) === value ? 'stored' : 'changed';
-            } catch (error) {
-              return `refused (${error.name})`;
-            }
-          },
-          [WORKSHOP_KEY, text],
-        ),
-      );
-    }
-    return answers;
-  } finally {
-    await browser.close();
-  }
-}
-
 async function workshopSaveReport() {
   const m = await workshopModules();
   try {
@@ -317,7 +379,7 @@ async function workshopSaveReport() {
     const texts = WORKSHOP_SIZES.map((runs) => workshopDocument(m, stories, runs));
     let stored = [];
     try {
-      stored = await workshopLocalStorage(texts);
+      stored = await localStorageAnswers('http://workshop.bench/', WORKSHOP_KEY, texts);
     } catch (error) {
       console.log(`  (Chromium not available: ${String(error).split('\n')[0]})`);
     }
@@ -349,15 +411,7 @@ const RECORDS_SIZES = [1_000, 5_000, 20_000];
 const RECORDS_REPEATS = 5;
 
 async function recordsModules() {
-  const { createServer: createViteServer } = await import('vite');
-  const server = await createViteServer({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
+  const server = await ssrServer();
   const load = (path) => server.ssrLoadModule(path);
   const [store, fixtures, json, preferences] = await Promise.all([
     load('/src/games/stores/TapSpeedStore.ts'),
@@ -434,42 +488,13 @@ async function recordsNodeFigures(m, text) {
   return { load: median(loads), save: median(saves) };
 }
 
-async function recordsLocalStorage(texts) {
-  const browser = await chromium.launch(launchOptions);
-  try {
-    const page = await (await browser.newContext()).newPage();
-    await page.route('http://records.bench/', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
-    await page.goto('http://records.bench/');
-    const answers = [];
-    for (const text of texts) {
-      answers.push(
-        await page.evaluate(
-          ([key, value]) => {
-            try {
-              localStorage.clear();
-              localStorage.setItem(key, value);
-              return localStorage.getItem(key) === value ? 'stored' : 'changed';
-            } catch (error) {
-              return `refused (${error.name})`;
-            }
-          },
-          [RECORDS_KEY, text],
-        ),
-      );
-    }
-    return answers;
-  } finally {
-    await browser.close();
-  }
-}
-
 async function recordsReport() {
   const m = await recordsModules();
   try {
     const texts = RECORDS_SIZES.map((count) => recordsDocument(m, count));
     let stored = [];
     try {
-      stored = await recordsLocalStorage(texts);
+      stored = await localStorageAnswers('http://records.bench/', RECORDS_KEY, texts);
     } catch (error) {
       console.log(`  (Chromium not available: ${String(error).split('\n')[0]})`);
     }
@@ -502,21 +527,20 @@ if (!existsSync(join(dist, 'host.html'))) {
 }
 
 console.log('\nGzip size of what each entry loads at start (level 9)');
-for (const [name, value] of sizeReport()) console.log(`  ${name.padEnd(44)} ${value.padStart(10)}`);
+printRows(sizeReport(), 44, 10);
 
 const { blank, host, frame } = await loadReport();
-const fmt = (ms) => `${ms.toFixed(0)} ms`;
 console.log(`\nCold loads in Chromium, navigation to first frame (median of ${RUNS})`);
-console.log(`  blank page    ${fmt(median(blank)).padStart(8)}   runs: ${blank.map(fmt).join(', ')}`);
+console.log(`  blank page    ${medianAndRuns(blank, ms, 8)}`);
 if (host.length > 0) {
-  console.log(`  host.html     ${fmt(median(host)).padStart(8)}   runs: ${host.map(fmt).join(', ')}`);
+  console.log(`  host.html     ${medianAndRuns(host, ms, 8)}`);
   console.log(`  ratio         ${(median(host) / median(blank)).toFixed(1).padStart(7)}x`);
 } else {
   console.log('  host.html        n/a   (the app never wrote data-first-frame)');
 }
 if (frame.length > 0) {
   console.log(`\nReturning user (consent stored, ads-off preset), navigation to the four-tab frame's first frame`);
-  console.log(`  frame         ${fmt(median(frame)).padStart(8)}   runs: ${frame.map(fmt).join(', ')}`);
+  console.log(`  frame         ${medianAndRuns(frame, ms, 8)}`);
   console.log(`  ratio         ${(median(frame) / median(blank)).toFixed(1).padStart(7)}x   (against the blank page)`);
 } else {
   console.log('  frame            n/a   (the frame never marked its first frame)');
@@ -530,14 +554,9 @@ await recordsReport();
 // there; in the browser they live in IndexedDB). The module is TypeScript, compiled by Vite.
 
 {
-  const { runnerImport } = await import('vite');
-  const { module: theatreBench } = await runnerImport(join(root, 'scripts/theatreBench.ts'), {
-    root,
-    logLevel: 'warn',
-    configFile: false,
-  });
+  const theatreBench = await importTs('scripts/theatreBench.ts');
   console.log('\nTheatre data layer (median of runs, in Node)');
-  for (const [name, value] of await theatreBench.runTheatreBench()) console.log(`  ${name.padEnd(62)} ${value.padStart(10)}`);
+  printRows(await theatreBench.runTheatreBench(), 62, 10);
 }
 
 // ---------------------------------------------------------------- ads and covers (start)
@@ -549,15 +568,7 @@ const COVER_LOADS = 10_000;
 const COVER_ADDRESSES = 1_000;
 
 async function coverIndexFigure() {
-  const { createServer: createViteServer } = await import('vite');
-  const server = await createViteServer({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
+  const server = await ssrServer();
   try {
     const [{ _SharedImageFiles }, { FakeImageStore }, { ImageDiskStore }] = await Promise.all([
       server.ssrLoadModule('/src/shell/ui/_SharedImageFiles.ts'),
@@ -587,15 +598,9 @@ async function coverIndexFigure() {
 }
 
 async function fixtureFrame(page) {
-  const handle = await page.waitForSelector('[data-testid="host-app-frame"]', { timeout: LOAD_LIMIT_MS });
-  for (;;) {
-    const frame = await handle.contentFrame();
-    if (frame && frame.url().includes('/fixture.html')) {
-      await frame.waitForSelector('[data-testid="fixture-home"]', { timeout: LOAD_LIMIT_MS });
-      return frame;
-    }
-    await page.waitForTimeout(10);
-  }
+  const frame = await hostFrame(page, '/fixture.html');
+  await frame.waitForSelector('[data-testid="fixture-home"]', { timeout: LOAD_LIMIT_MS });
+  return frame;
 }
 
 /** Milliseconds from the tap on "显示 120 张" until all 120 covers are decoded. */
@@ -617,17 +622,13 @@ async function coverPageFigures(base) {
   const cold = [];
   const relaunched = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const browser = await chromium.launch(launchOptions);
-    try {
-      const context = await browser.newContext(contextOptions);
-      const page = await context.newPage();
+    await withBrowser(async (browser) => {
+      const page = await phonePage(browser);
       await page.goto(`${base}/host.html?page=fixture&config=ads-off`);
       cold.push(await showManyCovers(await fixtureFrame(page)));
       await page.reload();
       relaunched.push(await showManyCovers(await fixtureFrame(page)));
-    } finally {
-      await browser.close();
-    }
+    });
   }
   return { cold, relaunched };
 }
@@ -635,17 +636,11 @@ async function coverPageFigures(base) {
 {
   const index = await coverIndexFigure();
   console.log(`\nCover index: _SharedImageFiles.load, ${COVER_LOADS} loads over ${COVER_ADDRESSES} addresses, in-memory store`);
-  console.log(`  per load      ${`${median(index).toFixed(2)} µs`.padStart(10)}   runs: ${index.map((v) => `${v.toFixed(2)} µs`).join(', ')}`);
-  const server = await startPreview();
-  try {
-    const { cold, relaunched } = await coverPageFigures(server.base);
-    const ms = (v) => `${v.toFixed(0)} ms`;
-    console.log(`\nFixture page, 120 covers of 120 addresses from the tap until all are decoded (median of ${RUNS})`);
-    console.log(`  cold          ${ms(median(cold)).padStart(8)}   runs: ${cold.map(ms).join(', ')}`);
-    console.log(`  relaunched    ${ms(median(relaunched)).padStart(8)}   runs: ${relaunched.map(ms).join(', ')}`);
-  } finally {
-    server.stop();
-  }
+  console.log(`  per load      ${medianAndRuns(index, us2, 10)}`);
+  const { cold, relaunched } = await withPreview(coverPageFigures);
+  console.log(`\nFixture page, 120 covers of 120 addresses from the tap until all are decoded (median of ${RUNS})`);
+  console.log(`  cold          ${medianAndRuns(cold, ms, 8)}`);
+  console.log(`  relaunched    ${medianAndRuns(relaunched, ms, 8)}`);
 }
 // ---------------------------------------------------------------- ads and covers (end)
 
@@ -656,43 +651,23 @@ async function coverPageFigures(base) {
 
 {
   // Through a Vite server, not `runnerImport`: the stories are a dynamic import, loaded after the module.
-  const { createServer: createViteServer } = await import('vite');
-  const vite = await createViteServer({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
+  const vite = await ssrServer();
   let save;
   try {
     const workshopBench = await vite.ssrLoadModule('/scripts/workshopBench.ts');
     console.log('\nWorkshop home (median of runs, in Node)');
-    for (const [name, value] of await workshopBench.runWorkshopBench([1_000, 10_000, 50_000])) {
-      console.log(`  ${name.padEnd(62)} ${value.padStart(10)}`);
-    }
+    printRows(await workshopBench.runWorkshopBench([1_000, 10_000, 50_000]), 62, 10);
     save = await workshopBench.workshopSaveText(5_000);
   } finally {
     await vite.close();
   }
-  const server = await startPreview();
   const toRows = [];
   const p95s = [];
-  try {
+  await withPreview(async (base) => {
     for (let run = 0; run < RUNS; run += 1) {
-      const browser = await chromium.launch(launchOptions);
-      try {
-        const context = await browser.newContext(contextOptions);
-        await context.addInitScript(
-          ([key, value]) => {
-            localStorage.setItem('privacy_consent_agreed', 'true');
-            localStorage.setItem(key, value);
-          },
-          ['quorin_android_workshop_v1', save],
-        );
-        const page = await context.newPage();
-        await page.goto(`${server.base}/host.html?config=ads-off`);
+      await withBrowser(async (browser) => {
+        const page = await phonePage(browser, { consent: true, stored: [WORKSHOP_KEY, save] });
+        await page.goto(`${base}/host.html?config=ads-off`);
         const frame = await appFrame(page);
         await frame.click('[data-testid="main-navigation"] >> text=工坊', { timeout: LOAD_LIMIT_MS });
         await frame.waitForSelector('[data-testid="workshop-history-open"]', { timeout: LOAD_LIMIT_MS });
@@ -723,17 +698,12 @@ async function coverPageFigures(base) {
               }),
           ),
         );
-      } finally {
-        await browser.close();
-      }
+      });
     }
-    const ms = (v) => `${v.toFixed(1)} ms`;
     console.log(`\nWorkshop history sheet, 5,000 finished runs, in Chromium (median of ${RUNS})`);
-    console.log(`  tap to first rows       ${ms(median(toRows)).padStart(9)}   runs: ${toRows.map(ms).join(', ')}`);
-    console.log(`  scroll, p95 frame time  ${ms(median(p95s)).padStart(9)}   runs: ${p95s.map(ms).join(', ')}`);
-  } finally {
-    server.stop();
-  }
+    console.log(`  tap to first rows       ${medianAndRuns(toRows, ms1, 9)}`);
+    console.log(`  scroll, p95 frame time  ${medianAndRuns(p95s, ms1, 9)}`);
+  });
 }
 // ---------------------------------------------------------------- workshop home (end)
 
@@ -743,46 +713,26 @@ async function coverPageFigures(base) {
 // drawn, and one switch to "最佳纪录" until its rows are.
 
 {
-  const { createServer: createViteServer } = await import('vite');
-  const vite = await createViteServer({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
+  const vite = await ssrServer();
   try {
     const funBench = await vite.ssrLoadModule('/scripts/funRecordsBench.ts');
     console.log('\nGames records browser (median of runs, in Node)');
-    for (const [name, value] of await funBench.runFunRecordsBench([1_000, 5_000, 20_000])) {
-      console.log(`  ${name.padEnd(62)} ${value.padStart(10)}`);
-    }
+    printRows(await funBench.runFunRecordsBench([1_000, 5_000, 20_000]), 62, 10);
   } finally {
     await vite.close();
   }
   const m = await recordsModules();
   const documents = [1_000, 5_000].map((count) => [count, recordsDocument(m, count)]);
   await m.close();
-  const server = await startPreview();
-  try {
+  await withPreview(async (base) => {
     console.log(`\nGames records browser in Chromium (median of ${RUNS})`);
     for (const [count, text] of documents) {
       const toRows = [];
       const toFilter = [];
       for (let run = 0; run < RUNS; run += 1) {
-        const browser = await chromium.launch(launchOptions);
-        try {
-          const context = await browser.newContext(contextOptions);
-          await context.addInitScript(
-            ([key, value]) => {
-              localStorage.setItem('privacy_consent_agreed', 'true');
-              localStorage.setItem(key, value);
-            },
-            [RECORDS_KEY, text],
-          );
-          const page = await context.newPage();
-          await page.goto(`${server.base}/host.html?config=ads-off`);
+        await withBrowser(async (browser) => {
+          const page = await phonePage(browser, { consent: true, stored: [RECORDS_KEY, text] });
+          await page.goto(`${base}/host.html?config=ads-off`);
           const frame = await appFrame(page);
           await frame.click('[data-testid="main-navigation"] >> text=我的', { timeout: LOAD_LIMIT_MS });
           const row = frame.locator('[data-testid="mine-page"] >> text=趣玩记录');
@@ -799,17 +749,12 @@ async function coverPageFigures(base) {
             { timeout: LOAD_LIMIT_MS, polling: 'raf' },
           );
           toFilter.push(Date.now() - started);
-        } finally {
-          await browser.close();
-        }
+        });
       }
-      const ms = (v) => `${v.toFixed(0)} ms`;
-      console.log(`  ${count} records: tap to rows    ${ms(median(toRows)).padStart(7)}   runs: ${toRows.map(ms).join(', ')}`);
-      console.log(`  ${count} records: filter switch  ${ms(median(toFilter)).padStart(7)}   runs: ${toFilter.map(ms).join(', ')}`);
+      console.log(`  ${count} records: tap to rows    ${medianAndRuns(toRows, ms, 7)}`);
+      console.log(`  ${count} records: filter switch  ${medianAndRuns(toFilter, ms, 7)}`);
     }
-  } finally {
-    server.stop();
-  }
+  });
 }
 // ---------------------------------------------------------------- games records browser (end)
 
@@ -833,11 +778,8 @@ function noteOf(unit, length) {
 }
 
 async function updateDialogTime(base, note) {
-  const browser = await chromium.launch(launchOptions);
-  try {
-    const context = await browser.newContext(contextOptions);
-    await context.addInitScript(() => localStorage.setItem('privacy_consent_agreed', 'true'));
-    const page = await context.newPage();
+  return withBrowser(async (browser) => {
+    const page = await phonePage(browser, { consent: true });
     await page.route('**/api/get-json-file?*', async (route) => {
       const response = await route.fetch();
       const body = await response.json();
@@ -857,30 +799,20 @@ async function updateDialogTime(base, note) {
         performance.getEntriesByName('force-update-first-frame')[0].startTime -
         performance.getEntriesByName('force-update-config-answer')[0].startTime,
     );
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
-{
-  const server = await startPreview();
-  try {
-    console.log(`\nForced-update dialog: configuration answer to the dialog's first frame (median of ${UPDATE_RUNS})`);
-    for (const [shapeName, unit] of NOTE_SHAPES) {
-      for (const [sizeName, length] of NOTE_SIZES) {
-        const note = noteOf(unit, length);
-        const runs = [];
-        for (let i = 0; i < UPDATE_RUNS; i += 1) runs.push(await updateDialogTime(server.base, note));
-        const ms = (v) => `${v.toFixed(0)} ms`;
-        console.log(
-          `  ${`${shapeName}, ${sizeName}`.padEnd(18)} ${ms(median(runs)).padStart(8)}   runs: ${runs.map(ms).join(', ')}`,
-        );
-      }
+await withPreview(async (base) => {
+  console.log(`\nForced-update dialog: configuration answer to the dialog's first frame (median of ${UPDATE_RUNS})`);
+  for (const [shapeName, unit] of NOTE_SHAPES) {
+    for (const [sizeName, length] of NOTE_SIZES) {
+      const note = noteOf(unit, length);
+      const runs = [];
+      for (let i = 0; i < UPDATE_RUNS; i += 1) runs.push(await updateDialogTime(base, note));
+      console.log(`  ${`${shapeName}, ${sizeName}`.padEnd(18)} ${medianAndRuns(runs, ms, 8)}`);
     }
-  } finally {
-    server.stop();
   }
-}
+});
 // ---------------------------------------------------------------- forced-update dialog (end)
 
 // ---------------------------------------------------------------- stack board (start)
@@ -889,53 +821,33 @@ async function updateDialogTime(base, note) {
 
 {
   const { stackBoardFigures } = await import('./stackBoardBench.mjs');
-  const server = await startPreview();
-  try {
+  await withPreview(async (base) => {
     console.log('\nStack board, 5 s of a moving block in Chromium (CPU 4× slower)');
-    for (const [name, value] of await stackBoardFigures({ base: server.base, launchOptions, contextOptions, appFrame })) {
-      console.log(`  ${name.padEnd(54)} ${value.padStart(18)}`);
-    }
-  } finally {
-    server.stop();
-  }
+    printRows(await stackBoardFigures({ base, launchOptions, contextOptions, appFrame }), 54, 18);
+  });
 }
 // ---------------------------------------------------------------- stack board (end)
 
 // ---------------------------------------------------------------- theatre screens (start)
 {
   const { theatreScreensFigures } = await import('./theatreScreensBench.mjs');
-  const server = await startPreview();
-  try {
+  await withPreview(async (base) => {
     console.log(`\nTheatre screens in Chromium through the web host (median of ${RUNS})`);
-    for (const [name, value, all] of await theatreScreensFigures({ base: server.base, launchOptions, contextOptions, appFrame, runs: RUNS })) {
-      console.log(`  ${name.padEnd(58)} ${value.padStart(10)}   runs: ${all}`);
-    }
-  } finally {
-    server.stop();
-  }
+    printRows(await theatreScreensFigures({ base, launchOptions, contextOptions, appFrame, runs: RUNS }), 58, 10, { runs: true });
+  });
 }
 // ---------------------------------------------------------------- theatre screens (end)
 
 // ---------------------------------------------------------------- theatre lists (start)
 {
-  const { runnerImport } = await import('vite');
-  const { module: listsRules } = await runnerImport(join(root, 'scripts/theatreListsRulesBench.ts'), {
-    root,
-    logLevel: 'warn',
-    configFile: false,
-  });
+  const listsRules = await importTs('scripts/theatreListsRulesBench.ts');
   console.log('\nTheatre lists: boards and regroup (median of runs, in Node)');
-  for (const [name, value] of await listsRules.runTheatreListsBench()) console.log(`  ${name.padEnd(58)} ${value.padStart(10)}`);
+  printRows(await listsRules.runTheatreListsBench(), 58, 10);
 
   const { theatreListsFigures } = await import('./theatreListsBench.mjs');
-  const server = await startPreview();
-  try {
+  await withPreview(async (base) => {
     console.log(`\nTheatre lists in Chromium through the web host, seed=full (median of ${RUNS})`);
-    for (const [name, value, all] of await theatreListsFigures({ base: server.base, launchOptions, contextOptions, appFrame, runs: RUNS })) {
-      console.log(`  ${name.padEnd(58)} ${value.padStart(10)}   runs: ${all}`);
-    }
-  } finally {
-    server.stop();
-  }
+    printRows(await theatreListsFigures({ base, launchOptions, contextOptions, appFrame, runs: RUNS }), 58, 10, { runs: true });
+  });
 }
 // ---------------------------------------------------------------- theatre lists (end)

@@ -8,10 +8,12 @@ export const CONFIG_PATH = '/api/get-json-file';
 export const KNOWN_CHANNEL_ID = 'channel/qd19701';
 export const LEGAL_PREFIX = '/zeqquorin/';
 
-const LEGAL_PAGES: Readonly<Record<string, string>> = {
-  'privacy.html': 'privacy.html',
-  'user.html': 'user.html',
+/** Each legal page: the file of its body and its title, set into the one layout both share. */
+const LEGAL_PAGES: Readonly<Record<string, { readonly body: string; readonly title: string }>> = {
+  'privacy.html': { body: 'privacy.html', title: '隐私政策' },
+  'user.html': { body: 'user.html', title: '用户协议' },
 };
+const LEGAL_LAYOUT = '_layout.html';
 
 /** Presets that are a behaviour of the connection rather than a document. */
 const CONNECTION_PRESETS: ReadonlySet<ConfigPreset> = new Set(['offline', 'hang']);
@@ -108,18 +110,23 @@ async function handleLegal(
   res: ServerResponse,
   name: string,
 ): Promise<void> {
-  const file = Object.hasOwn(LEGAL_PAGES, name) ? LEGAL_PAGES[name] : undefined;
+  const page = Object.hasOwn(LEGAL_PAGES, name) ? LEGAL_PAGES[name] : undefined;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
     res.end('Method Not Allowed');
     return;
   }
-  if (!file) {
+  if (!page) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
     res.end('未找到页面');
     return;
   }
-  const html = await readFile(join(options.legalDir, file));
+  const [layout, body] = await Promise.all([
+    readFile(join(options.legalDir, LEGAL_LAYOUT), 'utf8'),
+    readFile(join(options.legalDir, page.body), 'utf8'),
+  ]);
+  // Replacer functions, so that a "$" in a text is taken as it is.
+  const html = Buffer.from(layout.replace('{{title}}', () => page.title).replace('{{body}}', () => body));
   res.writeHead(200, {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': html.byteLength,

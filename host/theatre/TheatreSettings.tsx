@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useValue } from '../../src/kit/hooks';
 import type { TheatreHost } from './registerTheatre';
+import { SelectRow } from '../ui/SelectRow';
 import { DRAMA_BEHAVIOURS, parseDramaOnly, STORE_BEHAVIOURS, type Seed, type TheatreScenario } from './theatreScenario';
 
 const SEEDED: Record<Seed, string> = {
@@ -24,33 +25,29 @@ export function TheatreSettings({ theatre }: { theatre: TheatreHost }) {
   return (
     <fieldset className="host-theatre-settings" data-testid="host-settings-theatre">
       <h3>剧场</h3>
-      <Select label="片库" testId="host-settings-drama" value={scenario.drama} options={DRAMA_BEHAVIOURS} onChange={(drama) => change({ drama })} />
-      <label>
-        只用于方法
-        <input
-          type="text"
-          data-testid="host-settings-drama-only"
-          placeholder="全部（如 play,list）"
-          defaultValue={(scenario.dramaOnly ?? []).join(',')}
-          onBlur={(e) => change({ dramaOnly: parseDramaOnly(e.target.value) })}
-        />
-      </label>
-      <Select
+      <SelectRow label="片库" testId="host-settings-drama" value={scenario.drama} options={DRAMA_BEHAVIOURS} onChange={(drama) => change({ drama })} />
+      <OnlyMethods
+        testId="host-settings-drama-only"
+        example="play,list"
+        value={scenario.dramaOnly}
+        onChange={(dramaOnly) => change({ dramaOnly })}
+      />
+      <SelectRow
         label="收藏"
         testId="host-settings-favorites"
         value={scenario.favorites}
         options={STORE_BEHAVIOURS}
         onChange={(favorites) => change({ favorites })}
       />
-      <OnlyMethods testId="host-settings-favorites-only" value={scenario.favoritesOnly} onChange={(favoritesOnly) => change({ favoritesOnly })} />
-      <Select
+      <OnlyMethods testId="host-settings-favorites-only" example="favoriteDelete" value={scenario.favoritesOnly} onChange={(favoritesOnly) => change({ favoritesOnly })} />
+      <SelectRow
         label="观看记录"
         testId="host-settings-history"
         value={scenario.history}
         options={STORE_BEHAVIOURS}
         onChange={(history) => change({ history })}
       />
-      <OnlyMethods testId="host-settings-history-only" value={scenario.historyOnly} onChange={(historyOnly) => change({ historyOnly })} />
+      <OnlyMethods testId="host-settings-history-only" example="favoriteDelete" value={scenario.historyOnly} onChange={(historyOnly) => change({ historyOnly })} />
       <div className="host-settings-actions">
         <button type="button" data-testid="host-settings-seed-sample" onClick={() => seed('sample')}>
           写入示例数据
@@ -71,36 +68,20 @@ export function TheatreSettings({ theatre }: { theatre: TheatreHost }) {
   );
 }
 
-function Select<T extends string>(props: {
-  label: string;
-  testId: string;
-  value: T;
-  options: readonly T[];
-  onChange: (value: T) => void;
-}) {
-  return (
-    <label>
-      {props.label}
-      <select data-testid={props.testId} value={props.value} onChange={(e) => props.onChange(e.target.value as T)}>
-        {props.options.map((value) => (
-          <option key={value} value={value}>
-            {value}
-          </option>
-        ))}
-      </select>
-    </label>
-  );
-}
-
 /** A comma-separated list of the methods a behaviour is limited to; empty: all of them. */
-function OnlyMethods(props: { testId: string; value: readonly string[] | undefined; onChange: (value: readonly string[]) => void }) {
+function OnlyMethods(props: {
+  testId: string;
+  example: string;
+  value: readonly string[] | undefined;
+  onChange: (value: readonly string[]) => void;
+}) {
   return (
     <label>
       只用于方法
       <input
         type="text"
         data-testid={props.testId}
-        placeholder="全部（如 favoriteDelete）"
+        placeholder={`全部（如 ${props.example}）`}
         defaultValue={(props.value ?? []).join(',')}
         onBlur={(e) => props.onChange(parseDramaOnly(e.target.value))}
       />

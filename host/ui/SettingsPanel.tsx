@@ -5,6 +5,7 @@ import { TheatreSettings } from '../theatre/TheatreSettings';
 import { AD_SCENARIOS, type AdScenario } from '../../src/platform/wire/adScenarios';
 import { INTERSTITIAL_BEHAVIOURS, type InterstitialBehaviour } from '../channels/interstitial';
 import { CONFIG_PRESETS, parseTextScale, type ConfigPreset } from '../scenario';
+import { SelectRow } from './SelectRow';
 
 const TEXT_SCALES = ['0.85', '1', '1.15', '1.3', '1.5', '2'];
 
@@ -42,22 +43,22 @@ export function SettingsPanel({ controller, onClose }: Props) {
           构建号
           <input data-testid="host-settings-build" value={build} onChange={(e) => setBuild(e.target.value)} />
         </label>
-        <Choice label="广告" testId="host-settings-ads" value={ads} options={AD_SCENARIOS} onChange={setAds} />
-        <Choice
+        <SelectRow label="广告" testId="host-settings-ads" value={ads} options={AD_SCENARIOS} onChange={setAds} />
+        <SelectRow
           label="字体缩放"
           testId="host-settings-text-scale"
           value={textScale}
           options={scales}
           onChange={setTextScale}
         />
-        <Choice
+        <SelectRow
           label="配置"
           testId="host-settings-config"
           value={config}
           options={CONFIG_PRESETS}
           onChange={setConfig}
         />
-        <Choice
+        <SelectRow
           label="插屏广告"
           testId="host-settings-interstitial"
           value={interstitial}
@@ -86,26 +87,5 @@ export function SettingsPanel({ controller, onClose }: Props) {
         ))}
       </ol>
     </section>
-  );
-}
-
-function Choice<T extends string>(props: {
-  label: string;
-  testId: string;
-  value: T;
-  options: readonly T[];
-  onChange: (value: T) => void;
-}) {
-  return (
-    <label>
-      {props.label}
-      <select data-testid={props.testId} value={props.value} onChange={(e) => props.onChange(e.target.value as T)}>
-        {props.options.map((value) => (
-          <option key={value} value={value}>
-            {value}
-          </option>
-        ))}
-      </select>
-    </label>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { type BuildContext, useBuildContext } from '../kit/BuildContext';
 import { argbToCss } from '../kit/color';
@@ -77,23 +78,23 @@ export function FunPage() {
     onStackHeight: () => void _openStackHeight(context),
   };
   return (
-    <div
+    <Box
       data-testid="fun-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(PAGE_BACKGROUND) }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(PAGE_BACKGROUND) }}
     >
       <FunPageHeader />
-      <div ref={scrollRef} data-testid="fun-page-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: `16px ${margin}px 24px` }}>
+      <Box ref={scrollRef} data-testid="fun-page-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }} style={{ padding: `16px ${margin}px 24px` }}>
           <DailyChallengeCard onOpen={(kind) => void _openDailyChallenge(context, kind)} />
-          <div style={{ height: 12 }} />
+          <Box sx={{ height: '12px' }} />
           <FunSectionHeading title="全部功能" caption="6 个小游戏" />
-          <div style={{ height: 12 }} />
+          <Box sx={{ height: '12px' }} />
           <FunGameGrid {...openers} />
-          <div style={{ height: 12 }} />
+          <Box sx={{ height: '12px' }} />
           <UnionAdFeedAd padding={{ bottom: 12 }} />
           <TapSpeedRecentGames {...openers} />
-        </div>
-      </div>
-    </div>
+        </Box>
+      </Box>
+    </Box>
   );
 }

@@ -8,7 +8,7 @@ async function openMine(page: Page, query: string): Promise<FrameLocator> {
   await page.goto(`/host.html?${query}`);
   const frame = app(page);
   await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
-  await frame.getByRole('tab', { name: '我的' }).click();
+  await frame.getByTestId('main-navigation').getByRole('button', { name: '我的' }).click();
   await expect(frame.getByTestId('mine-page')).toBeVisible();
   return frame;
 }
@@ -177,7 +177,7 @@ test('with feed ads on, the feed-ad card ends the list, 16 above its bottom', as
   await expect(frame.getByTestId('ad-rewarded')).toBeHidden({ timeout: 15_000 });
   await expect(frame.getByTestId('startup-support-dialog')).toHaveCount(0);
 
-  await frame.getByRole('tab', { name: '我的' }).click();
+  await frame.getByTestId('main-navigation').getByRole('button', { name: '我的' }).click();
   const card = frame.getByTestId('mine-page').getByTestId('union-feed-ad');
   await expect(card.getByTestId('ad-feed')).toBeVisible({ timeout: 10_000 });
   const cardBox = (await card.boundingBox())!;

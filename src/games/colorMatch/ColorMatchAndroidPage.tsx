@@ -5,6 +5,7 @@ import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined';
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../kit/color';
 import { useValue } from '../../kit/hooks';
@@ -31,16 +32,16 @@ type Frame = GameFrameContext<ColorMatchController>;
 
 const whiteBox = {
   background: '#ffffff',
-  borderRadius: 8,
+  borderRadius: '8px',
   boxSizing: 'border-box' as const,
 };
 
 function ColorMatchStat({ value, label, color = DARK }: { value: string; label: string; color?: number }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, textAlign: 'center' }}>
-      <span style={{ color: argbToCss(color), fontSize: text(20), fontWeight: 700, lineHeight: 1.3 }}>{value}</span>
-      <span style={{ marginTop: 2, color: argbToCss(LABEL), fontSize: text(12) }}>{label}</span>
-    </div>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, textAlign: 'center' }}>
+      <Box component="span" sx={{ fontSize: text(20), fontWeight: 700, lineHeight: 1.3 }} style={{ color: argbToCss(color) }}>{value}</Box>
+      <Box component="span" sx={{ marginTop: '2px', color: argbToCss(LABEL), fontSize: text(12) }}>{label}</Box>
+    </Box>
   );
 }
 
@@ -51,42 +52,33 @@ function RemainingStat({ engine }: { engine: ColorMatchController }) {
 
 function LiveColorStatistics({ engine }: { engine: ColorMatchController }) {
   return (
-    <div
+    <Box
       data-testid="color-statistics"
-      style={{ ...whiteBox, padding: 12, display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', columnGap: 8 }}
+      sx={{ ...whiteBox, padding: '12px', display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', columnGap: '8px' }}
     >
       <ColorMatchStat value={String(engine.score)} label="得分" color={accent()} />
       <ColorMatchStat value={String(engine.streak)} label="连对" />
       <RemainingStat engine={engine} />
-    </div>
+    </Box>
   );
 }
 
 function ColorReadyCard({ engine, interrupted }: { engine: ColorMatchController; interrupted: boolean }) {
   const iconSx = { fontSize: 42, color: argbToCss(accent()) };
   return (
-    <div
+    <Box
       data-testid="color-ready-card"
-      style={{
-        ...whiteBox,
-        minHeight: 270,
-        padding: '24px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
+      sx={{ ...whiteBox, minHeight: '270px', padding: '24px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
     >
       {interrupted ? <PauseCircleOutlined sx={iconSx} /> : <PaletteOutlined sx={iconSx} />}
-      <div style={{ marginTop: 10, color: argbToCss(DARK), fontSize: text(20), fontWeight: 700 }}>
+      <Box sx={{ marginTop: '10px', color: argbToCss(DARK), fontSize: text(20), fontWeight: 700 }}>
         {interrupted ? '挑战已中断' : '准备好了吗？'}
-      </div>
-      <p style={{ margin: '10px 0 0', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>
+      </Box>
+      <Box component="p" sx={{ margin: '10px 0 0', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>
         {interrupted
           ? '本局作废，未保存成绩。点击底部重新挑战可回到准备状态。'
           : '每局 20 题，每题 8 秒。答对加 2 分，答错或超时不加分并清空连对。比如红色的“蓝色”，应选择红色。'}
-      </p>
+      </Box>
       {interrupted ? null : (
         <Button
           variant="contained"
@@ -106,7 +98,7 @@ function ColorReadyCard({ engine, interrupted }: { engine: ColorMatchController;
           开始挑战
         </Button>
       )}
-    </div>
+    </Box>
   );
 }
 
@@ -114,39 +106,24 @@ function LiveColorQuestion({ engine, compact }: { engine: ColorMatchController; 
   const feedback = engine.phase.value === 'feedback';
   const question = feedback ? (engine.lastAnswer?.question ?? null) : engine.question;
   return (
-    <div
+    <Box
       data-testid="color-question"
       data-compact={compact}
-      style={{
-        ...whiteBox,
-        minHeight: compact ? 170 : 270,
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
+      sx={{ ...whiteBox, padding: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }} style={{ minHeight: compact ? 170 : 270 }}
     >
-      <span style={{ color: argbToCss(LABEL), fontSize: text(13) }}>
+      <Box component="span" sx={{ color: argbToCss(LABEL), fontSize: text(13) }}>
         第 {engine.questionNumber} 题 / {COLOR_QUESTION_COUNT}
-      </span>
+      </Box>
       {question === null ? null : (
-        <span
+        <Box component="span"
           data-testid="color-question-word"
-          style={{
-            margin: '8px 0',
-            color: argbToCss(matchToneColor(question.ink)),
-            fontSize: text(56),
-            fontWeight: 700,
-            lineHeight: 1.25,
-          }}
+          sx={{ margin: '8px 0', fontSize: text(56), fontWeight: 700, lineHeight: 1.25 }} style={{ color: argbToCss(matchToneColor(question.ink)) }}
         >
           {matchToneName(question.word)}
-        </span>
+        </Box>
       )}
-      <span style={{ color: argbToCss(LABEL), fontSize: text(13) }}>这个文字实际是什么颜色？</span>
-    </div>
+      <Box component="span" sx={{ color: argbToCss(LABEL), fontSize: text(13) }}>这个文字实际是什么颜色？</Box>
+    </Box>
   );
 }
 
@@ -171,7 +148,7 @@ function LiveColorAnswer({ tone, onPress }: { tone: MatchTone; onPress: (() => v
         '&.Mui-disabled': { opacity: 0.6 },
       }}
     >
-      <span aria-hidden style={{ width: 16, height: 16, borderRadius: '50%', background: color, flexShrink: 0 }} />
+      <Box component="span" aria-hidden sx={{ width: '16px', height: '16px', borderRadius: '50%', flexShrink: 0 }} style={{ background: color }} />
       {matchToneName(tone)}
     </ButtonBase>
   );
@@ -184,11 +161,11 @@ function LiveColorAnswers({ engine }: { engine: ColorMatchController }) {
   const answered = engine.answers.length;
   const live = engine.phase.value === 'answering';
   return (
-    <div
+    <Box
       ref={measure}
       data-testid="color-answers"
       data-columns={columns}
-      style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 10 }}
+      sx={{ display: 'grid', gap: '10px' }} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
     >
       {MatchTone.values.map((tone) => (
         <LiveColorAnswer
@@ -197,7 +174,7 @@ function LiveColorAnswers({ engine }: { engine: ColorMatchController }) {
           onPress={live ? () => engine.answer(tone, answered) : null}
         />
       ))}
-    </div>
+    </Box>
   );
 }
 
@@ -227,26 +204,15 @@ function LiveColorFeedback({ engine }: { engine: ColorMatchController }) {
   const icon =
     look.icon === 'info' ? <InfoOutlined sx={sx} /> : look.icon === 'check' ? <CheckCircleOutlined sx={sx} /> : <ErrorOutlined sx={sx} />;
   return (
-    <div
+    <Box
       role="status"
       aria-live="polite"
       data-testid="color-feedback"
-      style={{
-        minHeight: 52,
-        boxSizing: 'border-box',
-        borderRadius: 8,
-        padding: '10px 14px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        background: argbToCss(look.background),
-        color: argbToCss(look.color),
-        fontSize: text(14),
-      }}
+      sx={{ minHeight: '52px', boxSizing: 'border-box', borderRadius: '8px', padding: '10px 14px', display: 'flex', alignItems: 'center', gap: '8px', fontSize: text(14) }} style={{ background: argbToCss(look.background), color: argbToCss(look.color) }}
     >
       {icon}
       <span>{look.text}</span>
-    </div>
+    </Box>
   );
 }
 
@@ -266,11 +232,11 @@ function ColorMatchBody({ frame }: { frame: Frame }) {
     );
   } else if (phase === 'answering' || phase === 'feedback') {
     content = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <LiveColorQuestion engine={engine} compact={contentHeight !== null && colorQuestionCompact(contentHeight)} />
         <LiveColorAnswers engine={engine} />
         <LiveColorFeedback engine={engine} />
-      </div>
+      </Box>
     );
   } else {
     content = <ColorReadyCard engine={engine} interrupted={phase === 'interrupted'} />;
@@ -278,9 +244,9 @@ function ColorMatchBody({ frame }: { frame: Frame }) {
   return (
     <>
       <LiveColorStatistics engine={engine} />
-      <p style={{ margin: '16px 0', textAlign: 'center', color: argbToCss(LABEL), fontSize: text(13) }}>
+      <Box component="p" sx={{ margin: '16px 0', textAlign: 'center', color: argbToCss(LABEL), fontSize: text(13) }}>
         请选择文字显示的颜色，不要选择文字含义
-      </p>
+      </Box>
       {content}
     </>
   );

@@ -1,4 +1,5 @@
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import Box from '@mui/material/Box';
 import type { Ref } from 'react';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import { argbToCss } from '../../kit/color';
@@ -41,28 +42,20 @@ function outcome(answer: ColorMatchAnswer): string {
 function _AnswerDetail({ number, answer }: { number: number; answer: ColorMatchAnswer }) {
   const { word, ink } = answer.question;
   return (
-    <div data-testid="color-answer-detail" style={{ padding: '8px 0', borderBottom: `1px solid ${argbToCss(LINE)}` }}>
-      <div style={{ color: argbToCss(answer.correct ? GREEN : GREY), fontSize: text(14), fontWeight: 600 }}>
+    <Box data-testid="color-answer-detail" sx={{ padding: '8px 0', borderBottom: `1px solid ${argbToCss(LINE)}` }}>
+      <Box sx={{ fontSize: text(14), fontWeight: 600 }} style={{ color: argbToCss(answer.correct ? GREEN : GREY) }}>
         第 {number} 题 · {outcome(answer)} · {stopwatchSeconds(answer.elapsedMicros)} 秒
-      </div>
-      <div
-        style={{
-          marginTop: 4,
-          display: 'flex',
-          flexWrap: 'wrap',
-          columnGap: 12,
-          rowGap: 2,
-          color: argbToCss(GREY),
-          fontSize: text(13),
-        }}
+      </Box>
+      <Box
+        sx={{ marginTop: '4px', display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '2px', color: argbToCss(GREY), fontSize: text(13) }}
       >
         <span>
           文字：<b style={{ color: argbToCss(matchToneColor(ink)) }}>{matchToneName(word)}</b>
         </span>
         <span>显示颜色：{matchToneName(ink)}</span>
         <span>你的答案：{answer.selected === null ? '未作答' : matchToneName(answer.selected)}</span>
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -74,11 +67,11 @@ export function ColorMatchResultCard({ record, saveState = null, onRetrySave = n
   return (
     <ResultCardBox padding={16} ref={ref}>
       <EmojiEventsOutlined sx={{ alignSelf: 'center', fontSize: 38, color: argbToCss(accent) }} />
-      <div style={{ ...centred, marginTop: 8, color: argbToCss(DARK), fontSize: text(22), fontWeight: 700 }}>
+      <Box sx={{ ...centred, marginTop: '8px', color: argbToCss(DARK), fontSize: text(22), fontWeight: 700 }}>
         {record.evaluation}
-      </div>
-      <div
-        style={{ marginTop: 12, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 20, rowGap: 12 }}
+      </Box>
+      <Box
+        sx={{ marginTop: '12px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: '20px', rowGap: '12px' }}
       >
         <_ResultMetric value={`${record.score} / 40`} label="本局得分" />
         <_ResultMetric value={`${record.correctCount} / 20`} label="正确题数" />
@@ -90,20 +83,20 @@ export function ColorMatchResultCard({ record, saveState = null, onRetrySave = n
           value={average === null ? '—' : `${stopwatchSeconds(average * 1_000_000)}秒`}
           label="已作答平均用时"
         />
-      </div>
-      <p style={{ ...centred, marginTop: 16, color: argbToCss(accent), fontSize: text(14), fontWeight: 600 }}>
+      </Box>
+      <Box component="p" sx={{ ...centred, marginTop: '16px', fontSize: text(14), fontWeight: 600 }} style={{ color: argbToCss(accent) }}>
         {colorComparison(record.score, record.previousBest)}
-      </p>
-      <p style={{ ...centred, marginTop: 8, color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>
+      </Box>
+      <Box component="p" sx={{ ...centred, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>
         {record.advice}
-      </p>
-      <p style={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6 }}>{NOTE}</p>
+      </Box>
+      <Box component="p" sx={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6 }}>{NOTE}</Box>
       {saveState !== null ? (
         <GameResultSaveLine saveState={saveState} wording="standard" onRetrySave={() => onRetrySave?.()} />
       ) : null}
-      <p style={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12) }}>
+      <Box component="p" sx={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12) }}>
         完成时间：{_recordDate(record.completedAt)}
-      </p>
+      </Box>
       <ExpandableSection title="查看 20 题答题详情">
         {record.answers.map((answer, i) => (
           <_AnswerDetail key={i} number={i + 1} answer={answer} />

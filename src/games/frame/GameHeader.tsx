@@ -1,5 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import Box from '@mui/material/Box';
 import { argbToCss } from '../../kit/color';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { AppOutlineIcon } from '../../shell/ui/AppOutlineIcon';
@@ -13,44 +14,23 @@ const TITLE = 0xff1d2433;
 export function GameHeader({ title, onBack }: { title: string; onBack: () => void }) {
   const { padding } = useMediaQuery();
   return (
-    <div
-      style={{
-        flexShrink: 0,
-        background: '#ffffff',
-        borderBottom: `1px solid ${argbToCss(LINE)}`,
-        paddingTop: padding.top,
-      }}
+    <Box
+      sx={{ flexShrink: 0, background: '#ffffff', borderBottom: `1px solid ${argbToCss(LINE)}` }} style={{ paddingTop: padding.top }}
     >
-      <div
-        style={{
-          maxWidth: 760,
-          margin: '0 auto',
-          minHeight: 52,
-          boxSizing: 'border-box',
-          padding: '4px 8px',
-          display: 'flex',
-          alignItems: 'center',
-        }}
+      <Box
+        sx={{ maxWidth: '760px', margin: '0 auto', minHeight: '52px', boxSizing: 'border-box', padding: '4px 8px', display: 'flex', alignItems: 'center' }}
       >
         <Tooltip title="返回">
           <IconButton aria-label="返回" data-testid="game-back" onClick={onBack} sx={{ width: 44, height: 44 }}>
             <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={AppColors.platformAccent(0xff2878ff)} size={22} mirrored />
           </IconButton>
         </Tooltip>
-        <h1
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: '0 52px 0 0',
-            textAlign: 'center',
-            fontSize: 'calc(17px * var(--text-scale, 1))',
-            fontWeight: 700,
-            color: argbToCss(TITLE),
-          }}
+        <Box component="h1"
+          sx={{ flex: 1, minWidth: 0, margin: '0 52px 0 0', textAlign: 'center', fontSize: 'calc(17px * var(--text-scale, 1))', fontWeight: 700, color: argbToCss(TITLE) }}
         >
           {title}
-        </h1>
-      </div>
-    </div>
+        </Box>
+      </Box>
+    </Box>
   );
 }

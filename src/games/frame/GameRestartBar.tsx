@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import ReplayRounded from '@mui/icons-material/ReplayRounded';
+import Box from '@mui/material/Box';
 import { argbToCss } from '../../kit/color';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { AppColors } from '../../shell/ui/palettes';
@@ -21,12 +22,8 @@ export function GameRestartBar({
   const margin = contentSideMargin(width);
   const accent = argbToCss(AppColors.platformAccent(0xff2878ff));
   return (
-    <div
-      style={{
-        flexShrink: 0,
-        background: argbToCss(PAGE_BACKGROUND),
-        padding: `12px ${margin}px ${12 + padding.bottom}px`,
-      }}
+    <Box
+      sx={{ flexShrink: 0, background: argbToCss(PAGE_BACKGROUND) }} style={{ padding: `12px ${margin}px ${12 + padding.bottom}px` }}
     >
       <Button
         fullWidth
@@ -50,6 +47,6 @@ export function GameRestartBar({
       >
         {label}
       </Button>
-    </div>
+    </Box>
   );
 }

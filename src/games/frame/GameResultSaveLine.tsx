@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import Box from '@mui/material/Box';
 import { argbToCss } from '../../kit/color';
 import { useValue } from '../../kit/hooks';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
@@ -38,26 +39,21 @@ export function GameResultSaveLine({
   const text = _saveLineText(state, wording);
   if (state === 'failed') {
     return (
-      <div data-testid="game-save-line" data-state={state} style={{ marginTop: 12, textAlign: 'center' }}>
-        <div style={{ color: argbToCss(RED), fontSize: 'calc(13px * var(--text-scale, 1))', lineHeight: 1.5 }}>{text}</div>
+      <Box data-testid="game-save-line" data-state={state} sx={{ marginTop: '12px', textAlign: 'center' }}>
+        <Box sx={{ color: argbToCss(RED), fontSize: 'calc(13px * var(--text-scale, 1))', lineHeight: 1.5 }}>{text}</Box>
         <Button variant="text" data-testid="game-retry-save" onClick={onRetrySave} sx={{ mt: 0.5, fontWeight: 600 }}>
           重试保存
         </Button>
-      </div>
+      </Box>
     );
   }
   return (
-    <div
+    <Box
       data-testid="game-save-line"
       data-state={state}
-      style={{
-        marginTop: 12,
-        textAlign: 'center',
-        color: argbToCss(GREY),
-        fontSize: 'calc(12px * var(--text-scale, 1))',
-      }}
+      sx={{ marginTop: '12px', textAlign: 'center', color: argbToCss(GREY), fontSize: 'calc(12px * var(--text-scale, 1))' }}
     >
       {text}
-    </div>
+    </Box>
   );
 }

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import Box from '@mui/material/Box';
 import { useCallback, useMemo, useRef, type ReactNode, type RefCallback } from 'react';
 import { useBuildContext, type BuildContext } from '../../kit/BuildContext';
 import { ChangeNotifier } from '../../kit/ChangeNotifier';
@@ -192,27 +193,19 @@ export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFra
   let bottom: ReactNode = null;
   if (state === null || frame === null || phase === 'loading') {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress data-testid="game-loading" />
-      </div>
+      </Box>
     );
   } else if (phase === 'loadFailed') {
     const failed = props.loadFailed;
     body = (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-          textAlign: 'center',
-        }}
+      <Box
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '24px', textAlign: 'center' }}
       >
-        <div data-testid="game-load-failed" style={{ color: argbToCss(TEXT_GREY), lineHeight: 1.6, fontSize: 'calc(14px * var(--text-scale, 1))' }}>
+        <Box data-testid="game-load-failed" sx={{ color: argbToCss(TEXT_GREY), lineHeight: 1.6, fontSize: 'calc(14px * var(--text-scale, 1))' }}>
           {failed ? failed.text(state.engine) : LOAD_FAILED_TEXT}
-        </div>
+        </Box>
         <Button
           variant={failed?.filledButton ? 'contained' : 'text'}
           data-testid="game-reload"
@@ -221,7 +214,7 @@ export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFra
         >
           重新读取
         </Button>
-      </div>
+      </Box>
     );
   } else {
     const hasBar = config.restartControl === 'bar' ? isLiveOrFinished(state.engine) : props.bottomControls !== undefined;
@@ -231,39 +224,29 @@ export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFra
       bottom = props.bottomControls(frame);
     }
     body = (
-      <div
+      <Box
         ref={setScroller}
         data-testid="game-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-            padding: `16px ${margin}px ${24 + (bottom === null ? media.padding.bottom : 0)}px`,
-          }}
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }} style={{ padding: `16px ${margin}px ${24 + (bottom === null ? media.padding.bottom : 0)}px` }}
         >
           {props.children(frame)}
-        </div>
-      </div>
+        </Box>
+      </Box>
     );
   }
 
   return (
-    <div
+    <Box
       data-testid={`game-screen-${config.gameId}`}
       data-phase={phase}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(PAGE_BACKGROUND),
-      }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(PAGE_BACKGROUND) }}
     >
       {props.header ? props.header(onBack) : <GameHeader title={config.title} onBack={onBack} />}
       {body}
       {bottom}
-    </div>
+    </Box>
   );
 }

@@ -5,6 +5,7 @@ import { styled } from '@mui/material/styles';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import Box from '@mui/material/Box';
 import type { BuildContext } from '../../kit/BuildContext';
 import { argbToCss, argbToRgba } from '../../kit/color';
 import { useMediaQuery } from '../../kit/MediaQuery';
@@ -53,57 +54,26 @@ const Card = styled('div')({
 export const _ConfirmationHeader = function ConfirmationHeader({ title, accent, discard }: { title: string; accent: number; discard: boolean }) {
   const Icon = discard ? WarningAmberRounded : RestartAltRounded;
   return (
-    <div
-      style={{
-        padding: '30px 24px 0',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        background: `linear-gradient(180deg, ${discard ? '#fff1f1' : '#eef4ff'} 0%, #ffffff 100%)`,
-      }}
+    <Box
+      sx={{ padding: '30px 24px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }} style={{ background: `linear-gradient(180deg, ${discard ? '#fff1f1' : '#eef4ff'} 0%, #ffffff 100%)` }}
     >
-      <div
+      <Box
         data-testid="game-confirm-badge"
         data-variant={discard ? 'discard' : 'plain'}
-        style={{
-          width: 76,
-          height: 76,
-          borderRadius: '50%',
-          background: tint(accent, 0.06),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        sx={{ width: '76px', height: '76px', borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ background: tint(accent, 0.06) }}
       >
-        <div
-          style={{
-            width: 54,
-            height: 54,
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            background: tint(accent, 0.1),
-            border: `1px solid ${tint(accent, 0.1)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+        <Box
+          sx={{ width: '54px', height: '54px', boxSizing: 'border-box', borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ background: tint(accent, 0.1), border: `1px solid ${tint(accent, 0.1)}` }}
         >
           <Icon data-testid={discard ? 'game-confirm-warning' : 'game-confirm-restart'} sx={{ fontSize: 30, color: argbToCss(accent) }} />
-        </div>
-      </div>
-      <h2
-        style={{
-          margin: '18px 0 0',
-          fontSize: 'calc(21px * var(--text-scale, 1))',
-          fontWeight: 700,
-          lineHeight: 1.3,
-          textAlign: 'center',
-          color: argbToCss(TITLE_COLOR),
-        }}
+        </Box>
+      </Box>
+      <Box component="h2"
+        sx={{ margin: '18px 0 0', fontSize: 'calc(21px * var(--text-scale, 1))', fontWeight: 700, lineHeight: 1.3, textAlign: 'center', color: argbToCss(TITLE_COLOR) }}
       >
         {title}
-      </h2>
-    </div>
+      </Box>
+    </Box>
   );
 };
 
@@ -159,15 +129,15 @@ export const _ConfirmationActions = function ConfirmationActions({
   const { textScaler } = useMediaQuery();
   const sideBySide = _confirmationButtonsSideBySide(size?.width ?? Number.POSITIVE_INFINITY, textScaler.scale(14));
   return (
-    <div
+    <Box
       ref={ref}
       data-testid="game-confirm-actions"
       data-layout={sideBySide ? 'row' : 'column'}
-      style={{ display: 'flex', flexDirection: sideBySide ? 'row' : 'column', gap: sideBySide ? 12 : 10 }}
+      sx={{ display: 'flex' }} style={{ flexDirection: sideBySide ? 'row' : 'column', gap: sideBySide ? 12 : 10 }}
     >
       <_ConfirmationButton label="取消" primary={false} color={accent} onTap={() => onAnswer(false)} testId="game-confirm-no" />
       <_ConfirmationButton label={confirmLabel} primary color={accent} onTap={() => onAnswer(true)} testId="game-confirm-yes" />
-    </div>
+    </Box>
   );
 };
 
@@ -202,21 +172,14 @@ export const _StopwatchConfirmDialog = function StopwatchConfirmDialog({
           <CloseRounded sx={{ fontSize: 20, color: argbToCss(CLOSE_GREY) }} />
         </IconButton>
       </Tooltip>
-      <p
-        style={{
-          margin: 0,
-          padding: '12px 24px 0',
-          fontSize: 'calc(15px * var(--text-scale, 1))',
-          lineHeight: 1.6,
-          textAlign: 'center',
-          color: argbToCss(MESSAGE_COLOR),
-        }}
+      <Box component="p"
+        sx={{ margin: 0, padding: '12px 24px 0', fontSize: 'calc(15px * var(--text-scale, 1))', lineHeight: 1.6, textAlign: 'center', color: argbToCss(MESSAGE_COLOR) }}
       >
         {message}
-      </p>
-      <div style={{ padding: 24 }}>
+      </Box>
+      <Box sx={{ padding: '24px' }}>
         <_ConfirmationActions confirmLabel={confirmLabel} accent={accent} onAnswer={answer} />
-      </div>
+      </Box>
     </Card>
   );
 };

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import PauseCircleOutlineRounded from '@mui/icons-material/PauseCircleOutlineRounded';
+import Box from '@mui/material/Box';
 import { type BuildContext, useBuildContext } from '../../kit/BuildContext';
 import { argbToCss } from '../../kit/color';
 import { showAlertDialog } from '../../kit/dialogs/showAlertDialog';
@@ -38,7 +39,7 @@ const LINE = 0xffe3e7ee;
 const RED = 0xffe5484d;
 
 const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
-const whiteCard = { background: '#ffffff', borderRadius: 8, border: `1px solid ${argbToCss(LINE)}`, boxSizing: 'border-box' as const };
+const whiteCard = { background: '#ffffff', borderRadius: '8px', border: `1px solid ${argbToCss(LINE)}`, boxSizing: 'border-box' as const };
 
 type Frame = GameFrameContext<IdiomGuessController>;
 
@@ -55,43 +56,35 @@ const _LiveIdiomProgress = function LiveIdiomProgress({ controller, phase }: { c
   const score = useValue(controller.score);
   const streak = useValue(controller.streak);
   return (
-    <div style={{ ...whiteCard, padding: '12px 14px', display: 'flex', alignItems: 'center', gap: 12 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-testid="idiom-progress" style={{ color: argbToCss(DARK), fontSize: text(15), fontWeight: 700, lineHeight: 1.5 }}>
+    <Box sx={{ ...whiteCard, padding: '12px 14px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box data-testid="idiom-progress" sx={{ color: argbToCss(DARK), fontSize: text(15), fontWeight: 700, lineHeight: 1.5 }}>
           {idiomProgressLine(phase, controller.questionIndex)}
-        </div>
-        <div style={{ color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.5 }}>连续答对 {streak} 题</div>
-      </div>
-      <div data-testid="idiom-score" style={{ flex: 'none', color: argbToCss(ACCENT), fontSize: text(20), fontWeight: 700 }}>
+        </Box>
+        <Box sx={{ color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.5 }}>连续答对 {streak} 题</Box>
+      </Box>
+      <Box data-testid="idiom-score" sx={{ flex: 'none', color: argbToCss(ACCENT), fontSize: text(20), fontWeight: 700 }}>
         {score} 分
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 };
 
 const _IdiomReadyCard = function IdiomReadyCard({ controller, interrupted }: { controller: IdiomGuessController; interrupted: boolean }) {
   const Icon = interrupted ? PauseCircleOutlineRounded : LightbulbOutlined;
   return (
-    <div
-      style={{
-        ...whiteCard,
-        marginTop: 12,
-        padding: '20px 18px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
+    <Box
+      sx={{ ...whiteCard, marginTop: '12px', padding: '20px 18px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
     >
       <Icon sx={{ fontSize: 40, color: argbToCss(ACCENT) }} />
-      <div style={{ marginTop: 8, color: argbToCss(DARK), fontSize: text(18), fontWeight: 700 }}>
+      <Box sx={{ marginTop: '8px', color: argbToCss(DARK), fontSize: text(18), fontWeight: 700 }}>
         {interrupted ? '挑战已中断' : '准备好了吗？'}
-      </div>
-      <p style={{ margin: '8px 0 0', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.7 }}>
+      </Box>
+      <Box component="p" sx={{ margin: '8px 0 0', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.7 }}>
         {interrupted
           ? '本局作废，未保存成绩。点击底部重新开始可回到准备状态。'
           : '每局 10 题，不限时。选字组成四字成语，再确认答案。每题答对 100 分；每次提示减少本题可得分 20 分，最多 2 次。答错可修改，也可跳过。'}
-      </p>
+      </Box>
       {!interrupted && (
         <Button
           variant="contained"
@@ -112,7 +105,7 @@ const _IdiomReadyCard = function IdiomReadyCard({ controller, interrupted }: { c
           开始挑战
         </Button>
       )}
-    </div>
+    </Box>
   );
 };
 
@@ -157,7 +150,7 @@ export const _IdiomLetterButton = function IdiomLetterButton({
       }}
     >
       <span>{label}</span>
-      {hinted && <span style={{ marginTop: 2, color: argbToCss(ACCENT), fontSize: text(10), fontWeight: 600 }}>提示</span>}
+      {hinted && <Box component="span" sx={{ marginTop: '2px', color: argbToCss(ACCENT), fontSize: text(10), fontWeight: 600 }}>提示</Box>}
     </ButtonBase>
   );
 };
@@ -230,10 +223,10 @@ const _IdiomAnswerRow = function IdiomAnswerRow({
   const perRow = idiomSlotsPerRow(width, side);
   const slotWidth = idiomSlotWidth(width, side, perRow);
   return (
-    <div
+    <Box
       data-testid="idiom-answer-row"
       data-per-row={perRow}
-      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: IDIOM_GAP, margin: '0 auto', maxWidth: perRow * slotWidth + (perRow - 1) * IDIOM_GAP + 1 }}
+      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', margin: '0 auto' }} style={{ gap: IDIOM_GAP, maxWidth: perRow * slotWidth + (perRow - 1) * IDIOM_GAP + 1 }}
     >
       {selection.slots.map((candidate, position) => {
         const filled = candidate !== null;
@@ -250,7 +243,7 @@ const _IdiomAnswerRow = function IdiomAnswerRow({
           />
         );
       })}
-    </div>
+    </Box>
   );
 };
 
@@ -272,15 +265,15 @@ const _IdiomChoosingSection = function IdiomChoosingSection({
   const hintsUsed = selection.fixedPositions.size;
   const complete = selection.slots.every((slot) => slot !== null);
   return (
-    <div ref={measure} data-testid="idiom-choosing" style={{ marginTop: 12 }}>
+    <Box ref={measure} data-testid="idiom-choosing" sx={{ marginTop: '12px' }}>
       {size !== null && (
         <>
           <_IdiomAnswerRow controller={controller} selection={selection} token={token} width={width} />
-          <p style={{ margin: '12px 0 8px', textAlign: 'center', color: argbToCss(GREY), fontSize: text(12) }}>选择下方文字组成成语</p>
-          <div
+          <Box component="p" sx={{ margin: '12px 0 8px', textAlign: 'center', color: argbToCss(GREY), fontSize: text(12) }}>选择下方文字组成成语</Box>
+          <Box
             data-testid="idiom-candidates"
             data-columns={columns}
-            style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, ${tileWidth}px)`, gap: IDIOM_GAP }}
+            sx={{ display: 'grid' }} style={{ gridTemplateColumns: `repeat(${columns}, ${tileWidth}px)`, gap: IDIOM_GAP }}
           >
             {controller.candidates.map((letter, index) => {
               const used = selection.slots.includes(index);
@@ -297,28 +290,21 @@ const _IdiomChoosingSection = function IdiomChoosingSection({
                 />
               );
             })}
-          </div>
-          <p data-testid="idiom-points" style={{ margin: '12px 0 0', textAlign: 'center', color: argbToCss(ACCENT), fontSize: text(13), fontWeight: 600 }}>
+          </Box>
+          <Box component="p" data-testid="idiom-points" sx={{ margin: '12px 0 0', textAlign: 'center', color: argbToCss(ACCENT), fontSize: text(13), fontWeight: 600 }}>
             本题可得 {selection.availablePoints} 分 · 提示已用 {hintsUsed} / 2 次
-          </p>
-          <p
+          </Box>
+          <Box component="p"
             data-testid="idiom-message"
             aria-live="polite"
-            style={{
-              margin: '6px 0 0',
-              minHeight: '1.5em',
-              textAlign: 'center',
-              color: argbToCss(selection.error ? RED : GREY),
-              fontSize: text(13),
-              lineHeight: 1.5,
-            }}
+            sx={{ margin: '6px 0 0', minHeight: '1.5em', textAlign: 'center', fontSize: text(13), lineHeight: 1.5 }} style={{ color: argbToCss(selection.error ? RED : GREY) }}
           >
             {selection.message}
-          </p>
-          <div
+          </Box>
+          <Box
             data-testid="idiom-buttons"
             data-layout={inRow ? 'row' : 'column'}
-            style={{ marginTop: 10, display: 'flex', flexDirection: inRow ? 'row' : 'column', alignItems: 'stretch', gap: IDIOM_GAP }}
+            sx={{ marginTop: '10px', display: 'flex', alignItems: 'stretch' }} style={{ flexDirection: inRow ? 'row' : 'column', gap: IDIOM_GAP }}
           >
             <_IdiomFunctionButton
               testId="idiom-hint"
@@ -333,15 +319,15 @@ const _IdiomChoosingSection = function IdiomChoosingSection({
               primary
               onTap={complete ? () => controller.confirm(token) : null}
             />
-          </div>
-          <div style={{ marginTop: 6, display: 'flex', justifyContent: 'flex-end' }}>
+          </Box>
+          <Box sx={{ marginTop: '6px', display: 'flex', justifyContent: 'flex-end' }}>
             <Button variant="text" data-testid="idiom-skip" onClick={() => onSkip(token)} sx={{ color: argbToCss(GREY), fontSize: text(14) }}>
               跳过本题
             </Button>
-          </div>
+          </Box>
         </>
       )}
-    </div>
+    </Box>
   );
 };
 
@@ -350,19 +336,19 @@ const _IdiomFeedbackCard = function IdiomFeedbackCard({ controller }: { controll
   const token = controller.questionToken;
   if (answer === null) return null;
   return (
-    <div
+    <Box
       data-testid="idiom-feedback"
-      style={{ ...whiteCard, marginTop: 12, padding: '18px 16px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center' }}
+      sx={{ ...whiteCard, marginTop: '12px', padding: '18px 16px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center' }}
     >
-      <div style={{ color: argbToCss(ACCENT), fontSize: text(15), fontWeight: 700 }}>{idiomFeedbackHeadline(answer)}</div>
-      <div style={{ marginTop: 10, color: argbToCss(DARK), fontSize: text(30), fontWeight: 800, letterSpacing: 4 }}>
+      <Box sx={{ color: argbToCss(ACCENT), fontSize: text(15), fontWeight: 700 }}>{idiomFeedbackHeadline(answer)}</Box>
+      <Box sx={{ marginTop: '10px', color: argbToCss(DARK), fontSize: text(30), fontWeight: 800, letterSpacing: '4px' }}>
         {answer.question.answer}
-      </div>
-      <p style={{ margin: '8px 0 0', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.7 }}>{answer.question.explanation}</p>
-      <div style={{ marginTop: 14, display: 'flex' }}>
+      </Box>
+      <Box component="p" sx={{ margin: '8px 0 0', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.7 }}>{answer.question.explanation}</Box>
+      <Box sx={{ marginTop: '14px', display: 'flex' }}>
         <_IdiomFunctionButton testId="idiom-next" label="下一题" primary onTap={() => controller.next(token)} />
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 };
 
@@ -396,24 +382,24 @@ const _IdiomContent = function IdiomContent({ frame, rootRef }: { frame: Frame; 
   const question = engine.question;
   const record = engine.record;
   return (
-    <div ref={rootRef} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <Box ref={rootRef} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <_LiveIdiomProgress controller={engine} phase={phase} />
       {phase === 'completed' && record !== null && (
-        <div style={{ marginTop: 12 }}>
+        <Box sx={{ marginTop: '12px' }}>
           <IdiomGuessResultCard
             ref={frame.resultCardRef}
             record={record}
             saveState={engine.saveState}
             onRetrySave={() => void engine.saveResult()}
           />
-        </div>
+        </Box>
       )}
       {(phase === 'ready' || phase === 'interrupted') && <_IdiomReadyCard controller={engine} interrupted={phase === 'interrupted'} />}
       {(phase === 'choosing' || phase === 'feedback') && question !== null && (
         <>
-          <div style={{ ...whiteCard, marginTop: 12, minHeight: 180, padding: '18px 16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box sx={{ ...whiteCard, marginTop: '12px', minHeight: '180px', padding: '18px 16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <IdiomClueVisual key={question.id} question={question} />
-          </div>
+          </Box>
           {phase === 'choosing' ? (
             <_IdiomChoosingSection key={engine.questionToken} controller={engine} onSkip={(token) => void _askSkip(frame, context, token)} />
           ) : (
@@ -421,7 +407,7 @@ const _IdiomContent = function IdiomContent({ frame, rootRef }: { frame: Frame; 
           )}
         </>
       )}
-    </div>
+    </Box>
   );
 };
 

@@ -1,4 +1,5 @@
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import Box from '@mui/material/Box';
 import type { Ref } from 'react';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import { argbToCss } from '../../kit/color';
@@ -31,19 +32,19 @@ export const _IdiomMetric = function IdiomMetric({ value, label }: { value: stri
 export const _IdiomAnswerDetail = function IdiomAnswerDetail({ number, answer }: { number: number; answer: IdiomAnswerRecord }) {
   const [submissions, effort] = idiomAnswerDetailLines(answer);
   return (
-    <div data-testid="idiom-answer-detail" style={{ padding: '10px 0', borderBottom: `1px solid ${argbToCss(LINE)}` }}>
-      <div style={{ color: argbToCss(DARK), fontSize: text(14), fontWeight: 700, lineHeight: 1.5 }}>
+    <Box data-testid="idiom-answer-detail" sx={{ padding: '10px 0', borderBottom: `1px solid ${argbToCss(LINE)}` }}>
+      <Box sx={{ color: argbToCss(DARK), fontSize: text(14), fontWeight: 700, lineHeight: 1.5 }}>
         第 {number} 题 · {answer.question.answer} · {answer.solved ? '答对' : '跳过'} · {answer.points} 分
-      </div>
-      <div style={{ marginTop: 2, color: argbToCss(DARK), fontSize: text(13), lineHeight: 1.6 }}>
+      </Box>
+      <Box sx={{ marginTop: '2px', color: argbToCss(DARK), fontSize: text(13), lineHeight: 1.6 }}>
         {answer.question.explanation}
-      </div>
-      <div style={{ marginTop: 2, color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6 }}>
+      </Box>
+      <Box sx={{ marginTop: '2px', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6 }}>
         {submissions}
         <br />
         {effort}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 };
 
@@ -61,11 +62,11 @@ export function IdiomGuessResultCard({ record, saveState = null, onRetrySave = n
   return (
     <ResultCardBox padding={20} ref={ref}>
       <EmojiEventsOutlined sx={{ alignSelf: 'center', fontSize: 38, color: argbToCss(ACCENT) }} />
-      <div style={{ ...line, marginTop: 8, color: argbToCss(DARK), fontSize: text(22), fontWeight: 700 }}>
+      <Box sx={{ ...line, marginTop: '8px', color: argbToCss(DARK), fontSize: text(22), fontWeight: 700 }}>
         {record.evaluation}
-      </div>
-      <div
-        style={{ marginTop: 12, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 20, rowGap: 12 }}
+      </Box>
+      <Box
+        sx={{ marginTop: '12px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: '20px', rowGap: '12px' }}
       >
         <_IdiomMetric value={`${record.score} / 1000`} label="本局积分" />
         <_IdiomMetric value={`${record.solvedCount} / 10`} label="最终答对" />
@@ -75,18 +76,18 @@ export function IdiomGuessResultCard({ record, saveState = null, onRetrySave = n
         <_IdiomMetric value={String(record.hints)} label="提示次数" />
         <_IdiomMetric value={String(record.wrongAttempts)} label="错误提交" />
         <_IdiomMetric value={String(record.longestStreak)} label="最长连对" />
-      </div>
-      <p style={{ ...line, marginTop: 16, color: argbToCss(ACCENT), fontSize: text(14), fontWeight: 600 }}>
+      </Box>
+      <Box component="p" sx={{ ...line, marginTop: '16px', color: argbToCss(ACCENT), fontSize: text(14), fontWeight: 600 }}>
         {idiomComparisonLine(record.score, record.previousBest)}
-      </p>
-      <p style={{ ...line, marginTop: 8, color: argbToCss(GREY), fontSize: text(14) }}>{record.advice}</p>
-      <p style={{ ...line, marginTop: 12, color: argbToCss(GREY), fontSize: text(12) }}>{FINE_PRINT}</p>
+      </Box>
+      <Box component="p" sx={{ ...line, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14) }}>{record.advice}</Box>
+      <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>{FINE_PRINT}</Box>
       {saveState !== null ? (
         <GameResultSaveLine saveState={saveState} wording="standard" onRetrySave={() => onRetrySave?.()} />
       ) : null}
-      <p style={{ ...line, marginTop: 12, color: argbToCss(GREY), fontSize: text(12) }}>
+      <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>
         完成时间：{_recordDate(record.completedAt)}
-      </p>
+      </Box>
       <ExpandableSection title="查看 10 题答案与释义">
         {record.answers.map((answer, index) => (
           <_IdiomAnswerDetail key={answer.question.id} number={index + 1} answer={answer} />

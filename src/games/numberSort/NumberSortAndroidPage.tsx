@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import FormatListNumberedOutlined from '@mui/icons-material/FormatListNumberedOutlined';
 import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined';
+import Box from '@mui/material/Box';
 import { useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { argbToCss } from '../../kit/color';
 import { useListenable, useValue } from '../../kit/hooks';
@@ -30,25 +31,16 @@ const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
 
 type Frame = GameFrameContext<NumberSortController>;
 
-const whiteBox = { background: '#ffffff', borderRadius: 8, boxSizing: 'border-box' as const };
+const whiteBox = { background: '#ffffff', borderRadius: '8px', boxSizing: 'border-box' as const };
 
 function NumberSortStat({ value, label }: { value: string; label: string }) {
   return (
-    <div
-      style={{
-        ...whiteBox,
-        minHeight: 58,
-        padding: '8px 4px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
+    <Box
+      sx={{ ...whiteBox, minHeight: '58px', padding: '8px 4px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
     >
-      <span style={{ color: argbToCss(DARK), fontSize: text(16), fontWeight: 700, lineHeight: 1.3 }}>{value}</span>
-      <span style={{ marginTop: 2, color: argbToCss(LABEL), fontSize: text(11) }}>{label}</span>
-    </div>
+      <Box component="span" sx={{ color: argbToCss(DARK), fontSize: text(16), fontWeight: 700, lineHeight: 1.3 }}>{value}</Box>
+      <Box component="span" sx={{ marginTop: '2px', color: argbToCss(LABEL), fontSize: text(11) }}>{label}</Box>
+    </Box>
   );
 }
 
@@ -68,65 +60,46 @@ function BestStat() {
 
 function NumberLiveStatistics({ engine }: { engine: NumberSortController }) {
   return (
-    <div data-testid="number-statistics" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 8 }}>
+    <Box data-testid="number-statistics" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: '8px' }}>
       <ProgressStat engine={engine} />
       <TimeStat engine={engine} />
       <BestStat />
-    </div>
+    </Box>
   );
 }
 
 function NumberLiveTarget({ engine }: { engine: NumberSortController }) {
   const next = useValue(engine.reached) + 1;
   return (
-    <div
+    <Box
       data-testid="number-target"
-      style={{
-        background: argbToCss(PALE),
-        borderRadius: 6,
-        minHeight: 54,
-        boxSizing: 'border-box',
-        padding: '8px 14px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 12,
-      }}
+      sx={{ background: argbToCss(PALE), borderRadius: '6px', minHeight: '54px', boxSizing: 'border-box', padding: '8px 14px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}
     >
-      <div style={{ minWidth: 0 }}>
-        <div style={{ color: argbToCss(DARK), fontSize: text(14), fontWeight: 600 }}>从小到大依次点击</div>
-        <div style={{ marginTop: 2, color: argbToCss(GREY), fontSize: text(12) }}>下一目标：数字 {next}</div>
-      </div>
-      <span style={{ color: argbToCss(accent()), fontSize: text(28), fontWeight: 700 }}>{next}</span>
-    </div>
+      <Box sx={{ minWidth: 0 }}>
+        <Box sx={{ color: argbToCss(DARK), fontSize: text(14), fontWeight: 600 }}>从小到大依次点击</Box>
+        <Box sx={{ marginTop: '2px', color: argbToCss(GREY), fontSize: text(12) }}>下一目标：数字 {next}</Box>
+      </Box>
+      <Box component="span" sx={{ color: argbToCss(accent()), fontSize: text(28), fontWeight: 700 }}>{next}</Box>
+    </Box>
   );
 }
 
 function NumberReadyCard({ engine, interrupted }: { engine: NumberSortController; interrupted: boolean }) {
   const iconSx = { fontSize: 42, color: argbToCss(accent()) };
   return (
-    <div
+    <Box
       data-testid="number-ready-card"
-      style={{
-        ...whiteBox,
-        minHeight: 240,
-        padding: '24px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
+      sx={{ ...whiteBox, minHeight: '240px', padding: '24px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
     >
       {interrupted ? <PauseCircleOutlined sx={iconSx} /> : <FormatListNumberedOutlined sx={iconSx} />}
-      <div style={{ marginTop: 10, color: argbToCss(DARK), fontSize: text(20), fontWeight: 700 }}>
+      <Box sx={{ marginTop: '10px', color: argbToCss(DARK), fontSize: text(20), fontWeight: 700 }}>
         {interrupted ? '挑战已中断' : '准备好了吗？'}
-      </div>
-      <p style={{ margin: '10px 0 0', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>
+      </Box>
+      <Box component="p" sx={{ margin: '10px 0 0', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>
         {interrupted
           ? '本局作废，未保存成绩。点击底部重新开始可回到准备状态。'
           : '开始后会出现随机排列的 1—12，单指从小到大依次点击。点错一次加 2 秒，重复点击已完成数字不罚时。'}
-      </p>
+      </Box>
       {interrupted ? null : (
         <Button
           variant="contained"
@@ -146,7 +119,7 @@ function NumberReadyCard({ engine, interrupted }: { engine: NumberSortController
           开始挑战
         </Button>
       )}
-    </div>
+    </Box>
   );
 }
 
@@ -182,7 +155,7 @@ function NumberLiveTile({ number, engine, handlers }: { number: number; engine: 
     if (event.repeat) event.preventDefault();
   };
   return (
-    <button
+    <Box component="button"
       ref={(element) => handlers.register(number, element)}
       type="button"
       aria-label={`数字 ${number}`}
@@ -195,33 +168,13 @@ function NumberLiveTile({ number, engine, handlers }: { number: number; engine: 
       onContextMenu={(event) => event.preventDefault()}
       onClick={click}
       onKeyDown={key}
-      style={{
-        minHeight: 76,
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        borderRadius: 8,
-        border: `1px solid ${argbToCss(border)}`,
-        background: argbToCss(background),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 6,
-        font: 'inherit',
-        cursor: 'pointer',
-        touchAction: 'none',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      sx={{ minHeight: '76px', width: '100%', height: '100%', boxSizing: 'border-box', borderRadius: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '6px', font: 'inherit', cursor: 'pointer', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', WebkitTapHighlightColor: 'transparent' }} style={{ border: `1px solid ${argbToCss(border)}`, background: argbToCss(background) }}
     >
-      <span style={{ color: argbToCss(numberColor), fontSize: text(24), fontWeight: 700, lineHeight: 1.2 }}>{number}</span>
+      <Box component="span" sx={{ fontSize: text(24), fontWeight: 700, lineHeight: 1.2 }} style={{ color: argbToCss(numberColor) }}>{number}</Box>
       {look.line === null ? null : (
-        <span style={{ marginTop: 2, color: argbToCss(numberColor), fontSize: text(11) }}>{look.line}</span>
+        <Box component="span" sx={{ marginTop: '2px', fontSize: text(11) }} style={{ color: argbToCss(numberColor) }}>{look.line}</Box>
       )}
-    </button>
+    </Box>
   );
 }
 
@@ -262,38 +215,28 @@ function NumberLiveGrid({ engine }: { engine: NumberSortController }) {
   }));
   const columns = size === null ? 3 : numberGridColumns(size.width, textScaler.scale(24));
   return (
-    <div
+    <Box
       ref={measure}
       data-testid="number-grid"
       data-columns={columns}
-      style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 10 }}
+      sx={{ display: 'grid', gap: '10px' }} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
     >
       {engine.board.map((number) => (
         <NumberLiveTile key={number} number={number} engine={engine} handlers={handlers} />
       ))}
-    </div>
+    </Box>
   );
 }
 
 function NumberLiveNotice({ engine }: { engine: NumberSortController }) {
   const errors = useValue(engine.errors);
   return (
-    <div
+    <Box
       data-testid="number-notice"
-      style={{
-        ...whiteBox,
-        minHeight: 42,
-        padding: '10px 12px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        color: argbToCss(GREY),
-        fontSize: text(13),
-      }}
+      sx={{ ...whiteBox, minHeight: '42px', padding: '10px 12px', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: argbToCss(GREY), fontSize: text(13) }}
     >
       {errors === 0 ? '点错会增加 2 秒，用最快速度完成吧' : `已点错 ${errors} 次，累计罚时 ${2 * errors} 秒`}
-    </div>
+    </Box>
   );
 }
 
@@ -329,10 +272,10 @@ function NumberSortBody({ frame }: { frame: Frame }) {
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <NumberLiveStatistics engine={engine} />
       {pieces}
-    </div>
+    </Box>
   );
 }
 

@@ -1,4 +1,5 @@
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import Box from '@mui/material/Box';
 import type { Ref } from 'react';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import { argbToCss } from '../../kit/color';
@@ -39,66 +40,60 @@ export function NumberSortResultCard({ record, saveState = null, onRetrySave = n
   return (
     <ResultCardBox padding={16} ref={ref}>
       <EmojiEventsOutlined sx={{ alignSelf: 'center', fontSize: 38, color: argbToCss(accent) }} />
-      <div style={{ ...centred, marginTop: 8, color: argbToCss(DARK), fontSize: text(22), fontWeight: 700 }}>
+      <Box sx={{ ...centred, marginTop: '8px', color: argbToCss(DARK), fontSize: text(22), fontWeight: 700 }}>
         {verdict}
-      </div>
-      <div
-        style={{ marginTop: 12, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 20, rowGap: 12 }}
+      </Box>
+      <Box
+        sx={{ marginTop: '12px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: '20px', rowGap: '12px' }}
       >
         <_NumberResultMetric value={`${numberSortSeconds(record.totalMicros)} 秒`} label="最终成绩" />
         <_NumberResultMetric value={`${numberSortSeconds(record.elapsedMicros)} 秒`} label="实际用时" />
         <_NumberResultMetric value={`${e} 次`} label="点错次数" />
         <_NumberResultMetric value={`${2 * e} 秒`} label="累计罚时" />
         <_NumberResultMetric value="12 / 12" label="完成进度" />
-      </div>
-      <p style={{ ...centred, marginTop: 16, color: argbToCss(accent), fontSize: text(14), fontWeight: 600 }}>
+      </Box>
+      <Box component="p" sx={{ ...centred, marginTop: '16px', fontSize: text(14), fontWeight: 600 }} style={{ color: argbToCss(accent) }}>
         {numberComparison(record.totalMicros, record.previousBestMicros)}
-      </p>
-      <p style={{ ...centred, marginTop: 8, color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>{advice}</p>
-      <p style={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6 }}>{NOTE}</p>
+      </Box>
+      <Box component="p" sx={{ ...centred, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>{advice}</Box>
+      <Box component="p" sx={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6 }}>{NOTE}</Box>
       {saveState !== null ? (
         <GameResultSaveLine saveState={saveState} wording="standard" onRetrySave={() => onRetrySave?.()} />
       ) : null}
-      <p style={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12) }}>
+      <Box component="p" sx={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12) }}>
         完成时间：{_recordDate(record.completedAt)}
-      </p>
+      </Box>
       <ExpandableSection title="查看本局排列与寻找用时">
-        <p style={{ margin: 0, color: argbToCss(GREY), fontSize: text(12) }}>原始排列按从左到右、从上到下记录：</p>
-        <div style={{ marginTop: 8, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        <Box component="p" sx={{ margin: 0, color: argbToCss(GREY), fontSize: text(12) }}>原始排列按从左到右、从上到下记录：</Box>
+        <Box sx={{ marginTop: '8px', display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
           {record.board.map((n) => (
-            <span
+            <Box component="span"
               key={n}
               data-testid="number-board-chip"
-              style={{
-                background: argbToCss(CHIP),
-                color: argbToCss(DARK),
-                borderRadius: 14,
-                padding: '4px 10px',
-                fontSize: text(13),
-              }}
+              sx={{ background: argbToCss(CHIP), color: argbToCss(DARK), borderRadius: '14px', padding: '4px 10px', fontSize: text(13) }}
             >
               {n}
-            </span>
+            </Box>
           ))}
-        </div>
-        <p style={{ margin: '8px 0 0', color: argbToCss(GREY), fontSize: text(12) }}>
+        </Box>
+        <Box component="p" sx={{ margin: '8px 0 0', color: argbToCss(GREY), fontSize: text(12) }}>
           寻找用时含观察及误点耽搁的真实时间，不包含额外罚时。
-        </p>
-        <ul style={{ listStyle: 'none', margin: '4px 0 0', padding: 0 }}>
+        </Box>
+        <Box component="ul" sx={{ listStyle: 'none', margin: '4px 0 0', padding: 0 }}>
           {record.checkpoints.map((checkpoint, i) => (
-            <li
+            <Box component="li"
               key={i}
               data-testid="number-step"
-              style={{ padding: '6px 0', borderBottom: `1px solid ${argbToCss(LINE)}` }}
+              sx={{ padding: '6px 0', borderBottom: `1px solid ${argbToCss(LINE)}` }}
             >
-              <div style={{ color: argbToCss(DARK), fontSize: text(14) }}>找到数字 {i + 1}</div>
-              <div style={{ color: argbToCss(GREY), fontSize: text(12) }}>
+              <Box sx={{ color: argbToCss(DARK), fontSize: text(14) }}>找到数字 {i + 1}</Box>
+              <Box sx={{ color: argbToCss(GREY), fontSize: text(12) }}>
                 本步 {numberSortSeconds(checkpoint - (i === 0 ? 0 : record.checkpoints[i - 1]))} 秒 · 累计实际{' '}
                 {numberSortSeconds(checkpoint)} 秒
-              </div>
-            </li>
+              </Box>
+            </Box>
           ))}
-        </ul>
+        </Box>
       </ExpandableSection>
     </ResultCardBox>
   );

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import ReplayRounded from '@mui/icons-material/ReplayRounded';
+import Box from '@mui/material/Box';
 import { argbToCss } from '../../kit/color';
 import { useListenable, useValue } from '../../kit/hooks';
 import { useMediaQuery } from '../../kit/MediaQuery';
@@ -27,26 +28,13 @@ type Frame = GameFrameContext<StackHeightController>;
 /** A statistics tile: a bold value over a small grey label. */
 export const _StackHeightStat = function StackHeightStat({ value, label, testId }: { value: string; label: string; testId: string }) {
   return (
-    <div
+    <Box
       data-testid={testId}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        minHeight: 58,
-        boxSizing: 'border-box',
-        padding: '8px 6px',
-        borderRadius: 8,
-        background: '#ffffff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
+      sx={{ flex: '1 1 0', minWidth: 0, minHeight: '58px', boxSizing: 'border-box', padding: '8px 6px', borderRadius: '8px', background: '#ffffff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
     >
-      <span style={{ color: argbToCss(DARK), fontSize: text(17), fontWeight: 700, lineHeight: 1.35 }}>{value}</span>
-      <span style={{ color: argbToCss(GREY), fontSize: text(11), lineHeight: 1.4 }}>{label}</span>
-    </div>
+      <Box component="span" sx={{ color: argbToCss(DARK), fontSize: text(17), fontWeight: 700, lineHeight: 1.35 }}>{value}</Box>
+      <Box component="span" sx={{ color: argbToCss(GREY), fontSize: text(11), lineHeight: 1.4 }}>{label}</Box>
+    </Box>
   );
 };
 
@@ -56,11 +44,11 @@ const _LiveStackStatistics = function LiveStackStatistics({ engine }: { engine: 
   useListenable(store);
   const best = store.bestStack;
   return (
-    <div style={{ display: 'flex', gap: 8 }}>
+    <Box sx={{ display: 'flex', gap: '8px' }}>
       <_StackHeightStat testId="stack-stat-height" value={`${progress.height} 层`} label="当前高度" />
       <_StackHeightStat testId="stack-stat-score" value={String(progress.score)} label="本局得分" />
       <_StackHeightStat testId="stack-stat-best" value={best === null ? '—' : `${best.height} 层`} label="最高纪录" />
-    </div>
+    </Box>
   );
 };
 
@@ -69,13 +57,13 @@ const _LiveStackInstructions = function LiveStackInstructions({ engine, phase }:
   const status = phase === 'interrupted' ? '本局作废，请重新开始' : phase === 'ending' ? '本局结束，正在展示结果' : message;
   const centred = { margin: 0, textAlign: 'center' as const, lineHeight: 1.6 };
   return (
-    <div style={{ marginTop: 14, display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <p data-testid="stack-status" aria-live="polite" style={{ ...centred, color: argbToCss(ACCENT), fontSize: text(15), fontWeight: 700 }}>
+    <Box sx={{ marginTop: '14px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      <Box component="p" data-testid="stack-status" aria-live="polite" sx={{ ...centred, color: argbToCss(ACCENT), fontSize: text(15), fontWeight: 700 }}>
         {status}
-      </p>
-      <p style={{ ...centred, color: argbToCss(DARK), fontSize: text(13) }}>偏出部分会被切掉，看看你能叠多高</p>
-      <p style={{ ...centred, color: argbToCss(GREY), fontSize: text(12) }}>{RULES_TEXT}</p>
-    </div>
+      </Box>
+      <Box component="p" sx={{ ...centred, color: argbToCss(DARK), fontSize: text(13) }}>偏出部分会被切掉，看看你能叠多高</Box>
+      <Box component="p" sx={{ ...centred, color: argbToCss(GREY), fontSize: text(12) }}>{RULES_TEXT}</Box>
+    </Box>
   );
 };
 
@@ -176,16 +164,12 @@ const _StackControls = function StackControls({
     );
   }
   return (
-    <div
+    <Box
       data-testid="stack-controls"
-      style={{
-        flexShrink: 0,
-        background: argbToCss(PAGE_BACKGROUND),
-        padding: `12px ${contentSideMargin(width)}px ${12 + padding.bottom}px`,
-      }}
+      sx={{ flexShrink: 0, background: argbToCss(PAGE_BACKGROUND) }} style={{ padding: `12px ${contentSideMargin(width)}px ${12 + padding.bottom}px` }}
     >
       {controls}
-    </div>
+    </Box>
   );
 };
 
@@ -194,9 +178,9 @@ const _StackContent = function StackContent({ frame }: { frame: Frame }) {
   const phase = engine.phase.value;
   const record = engine.record;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <_LiveStackStatistics engine={engine} />
-      <div style={{ height: 14 }} />
+      <Box sx={{ height: '14px' }} />
       {phase === 'completed' && record !== null ? (
         <StackHeightResultCard
           ref={frame.resultCardRef}
@@ -210,7 +194,7 @@ const _StackContent = function StackContent({ frame }: { frame: Frame }) {
           <_LiveStackInstructions engine={engine} phase={phase} />
         </>
       )}
-    </div>
+    </Box>
   );
 };
 

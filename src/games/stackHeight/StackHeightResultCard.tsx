@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
+import Box from '@mui/material/Box';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import { argbToCss } from '../../kit/color';
 import { AppColors } from '../../shell/ui/palettes';
@@ -32,10 +33,10 @@ export const _StackMetric = function StackMetric({ value, label }: { value: stri
 export const _StackDetailRow = function StackDetailRow({ attempt, position }: { attempt: StackAttempt; position: number }) {
   const [first, second] = stackDetailLines(attempt, position);
   return (
-    <div data-testid="stack-detail-row" style={{ padding: '8px 0', borderBottom: `1px solid ${argbToCss(LINE)}` }}>
-      <div style={{ color: argbToCss(DARK), fontSize: text(13), fontWeight: 600, lineHeight: 1.5 }}>{first}</div>
-      <div style={{ color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.5 }}>{second}</div>
-    </div>
+    <Box data-testid="stack-detail-row" sx={{ padding: '8px 0', borderBottom: `1px solid ${argbToCss(LINE)}` }}>
+      <Box sx={{ color: argbToCss(DARK), fontSize: text(13), fontWeight: 600, lineHeight: 1.5 }}>{first}</Box>
+      <Box sx={{ color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.5 }}>{second}</Box>
+    </Box>
   );
 };
 
@@ -45,7 +46,7 @@ export const _StackDetails = function StackDetails({ attempts }: { attempts: rea
   const [shown, setShown] = useState(STACK_DETAIL_PAGE);
   const accent = argbToCss(ACCENT);
   return (
-    <div style={{ marginTop: 8, textAlign: 'left' }}>
+    <Box sx={{ marginTop: '8px', textAlign: 'left' }}>
       <Button
         variant="text"
         aria-expanded={expanded}
@@ -71,7 +72,7 @@ export const _StackDetails = function StackDetails({ attempts }: { attempts: rea
           )}
         </div>
       )}
-    </div>
+    </Box>
   );
 };
 
@@ -91,33 +92,33 @@ export function StackHeightResultCard({ record, saveState = null, onRetrySave = 
   return (
     <ResultCardBox padding={20} ref={ref}>
       <EmojiEventsOutlined sx={{ alignSelf: 'center', fontSize: 38, color: argbToCss(ACCENT) }} />
-      <div style={{ ...line, marginTop: 8, color: argbToCss(DARK), fontSize: text(22), fontWeight: 700 }}>
+      <Box sx={{ ...line, marginTop: '8px', color: argbToCss(DARK), fontSize: text(22), fontWeight: 700 }}>
         {record.evaluation}
-      </div>
-      <div
-        style={{ marginTop: 12, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 20, rowGap: 12 }}
+      </Box>
+      <Box
+        sx={{ marginTop: '12px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: '20px', rowGap: '12px' }}
       >
         <_StackMetric value={`${record.height} 层`} label="成功高度" />
         <_StackMetric value={`${record.score} 分`} label="本局得分" />
         <_StackMetric value={`${record.perfectCount} 次`} label="完美对齐" />
         <_StackMetric value={String(record.longestPerfect)} label="最长连续完美" />
         <_StackMetric value={retention === null ? '—' : `${percentOneDecimal(retention)}%`} label="成功放置平均保留率" />
-      </div>
-      <p style={{ ...line, marginTop: 16, color: argbToCss(DARK), fontSize: text(14), fontWeight: 600 }}>
+      </Box>
+      <Box component="p" sx={{ ...line, marginTop: '16px', color: argbToCss(DARK), fontSize: text(14), fontWeight: 600 }}>
         结束原因：{last.failureReason}
-      </p>
-      <p style={{ ...line, marginTop: 8, color: argbToCss(ACCENT), fontSize: text(14), fontWeight: 600 }}>
+      </Box>
+      <Box component="p" sx={{ ...line, marginTop: '8px', color: argbToCss(ACCENT), fontSize: text(14), fontWeight: 600 }}>
         {stackComparisonLine(record)}
-      </p>
-      <p style={{ ...line, marginTop: 8, color: argbToCss(GREY), fontSize: text(14) }}>{record.advice}</p>
-      <p style={{ ...line, marginTop: 8, color: argbToCss(GREY), fontSize: text(13) }}>{stackWidthLine(last)}</p>
-      <p style={{ ...line, marginTop: 12, color: argbToCss(GREY), fontSize: text(12) }}>{RULES_NOTE}</p>
+      </Box>
+      <Box component="p" sx={{ ...line, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14) }}>{record.advice}</Box>
+      <Box component="p" sx={{ ...line, marginTop: '8px', color: argbToCss(GREY), fontSize: text(13) }}>{stackWidthLine(last)}</Box>
+      <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>{RULES_NOTE}</Box>
       {saveState !== null ? (
         <GameResultSaveLine saveState={saveState} wording="standard" onRetrySave={() => onRetrySave?.()} />
       ) : null}
-      <p style={{ ...line, marginTop: 12, color: argbToCss(GREY), fontSize: text(12) }}>
+      <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>
         完成时间：{_recordDate(record.completedAt)}
-      </p>
+      </Box>
       <_StackDetails attempts={record.attempts} />
     </ResultCardBox>
   );

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import ReplayRounded from '@mui/icons-material/ReplayRounded';
+import Box from '@mui/material/Box';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import { argbToCss } from '../../kit/color';
 import { useListenable, useValue } from '../../kit/hooks';
@@ -31,26 +32,15 @@ type Frame = GameFrameContext<StopwatchChallengeController>;
 const _StopwatchTarget = function StopwatchTarget() {
   return (
     <div style={{ ...card(6), minHeight: 58, padding: '10px 14px', display: 'flex', alignItems: 'center', gap: 12 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.4 }}>本局目标</div>
-        <div style={{ color: argbToCss(DARK), fontSize: text(17), fontWeight: 700, lineHeight: 1.4 }}>停在 5.00 秒</div>
-      </div>
-      <span
-        style={{
-          minHeight: 30,
-          boxSizing: 'border-box',
-          padding: '0 12px',
-          display: 'inline-flex',
-          alignItems: 'center',
-          borderRadius: 15,
-          background: argbToCss(TRACK),
-          color: argbToCss(ACCENT),
-          fontSize: text(12),
-          fontWeight: 700,
-        }}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.4 }}>本局目标</Box>
+        <Box sx={{ color: argbToCss(DARK), fontSize: text(17), fontWeight: 700, lineHeight: 1.4 }}>停在 5.00 秒</Box>
+      </Box>
+      <Box component="span"
+        sx={{ minHeight: '30px', boxSizing: 'border-box', padding: '0 12px', display: 'inline-flex', alignItems: 'center', borderRadius: '15px', background: argbToCss(TRACK), color: argbToCss(ACCENT), fontSize: text(12), fontWeight: 700 }}
       >
         精准模式
-      </span>
+      </Box>
     </div>
   );
 }
@@ -93,45 +83,22 @@ const _DialNumber = function DialNumber({ engine, phase, box }: { engine: Stopwa
     setFit((old) => (Math.abs(old - next) < 0.001 ? old : next));
   }, [box, value]);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: '50%',
-        top: '50%',
-        width: box,
-        height: box,
-        marginLeft: -box / 2,
-        marginTop: -box / 2,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+    <Box
+      sx={{ position: 'absolute', left: '50%', top: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ width: box, height: box, marginLeft: -box / 2, marginTop: -box / 2 }}
     >
-      <div
+      <Box
         ref={content}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          transform: fit < 1 ? `scale(${fit})` : undefined,
-          whiteSpace: 'nowrap',
-        }}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', whiteSpace: 'nowrap' }} style={{ transform: fit < 1 ? `scale(${fit})` : undefined }}
       >
-        <span
+        <Box component="span"
           data-testid="stop-dial-value"
-          style={{
-            color: argbToCss(phase === 'running' ? ACCENT : DARK),
-            fontSize: text(42),
-            fontWeight: 700,
-            lineHeight: 1.1,
-            fontVariantNumeric: 'tabular-nums',
-          }}
+          sx={{ fontSize: text(42), fontWeight: 700, lineHeight: 1.1, fontVariantNumeric: 'tabular-nums' }} style={{ color: argbToCss(phase === 'running' ? ACCENT : DARK) }}
         >
           {value}
-        </span>
-        <span style={{ marginTop: 4, color: argbToCss(GREY), fontSize: text(14) }}>秒</span>
-      </div>
-    </div>
+        </Box>
+        <Box component="span" sx={{ marginTop: '4px', color: argbToCss(GREY), fontSize: text(14) }}>秒</Box>
+      </Box>
+    </Box>
   );
 }
 
@@ -139,12 +106,12 @@ const _DialHint = function DialHint({ engine, phase }: { engine: StopwatchChalle
   // Only the running hint follows the ticks; select the text so other ticks render nothing.
   const hint = useListenable(engine.liveMicros, () => stopDialHint(phase, engine.liveMicros.value));
   return (
-    <p
+    <Box component="p"
       data-testid="stop-dial-hint"
-      style={{ margin: '9px 0 0', textAlign: 'center', color: argbToCss(GREY), fontSize: text(13), lineHeight: 1.5 }}
+      sx={{ margin: '9px 0 0', textAlign: 'center', color: argbToCss(GREY), fontSize: text(13), lineHeight: 1.5 }}
     >
       {hint}
-    </p>
+    </Box>
   );
 }
 
@@ -167,12 +134,12 @@ const _LiveStopDial = function LiveStopDial({ engine, phase }: { engine: Stopwat
         justifyContent: 'center',
       }}
     >
-      <div ref={measure} style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
-        <div style={{ position: 'relative', width: side, height: side }}>
+      <Box ref={measure} sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ position: 'relative' }} style={{ width: side, height: side }}>
           <_LiveStopRing liveMicros={engine.liveMicros} size={side} />
           <_DialNumber engine={engine} phase={phase} box={(side * 174) / 204} />
-        </div>
-      </div>
+        </Box>
+      </Box>
       <_DialHint engine={engine} phase={phase} />
     </div>
   );
@@ -187,16 +154,16 @@ const _StopHistory = function StopHistory() {
       data-testid="stop-history"
       style={{ ...card(6), minHeight: 70, padding: '12px 14px', display: 'flex', alignItems: 'center', gap: 12 }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: argbToCss(DARK), fontSize: text(15), fontWeight: 700, lineHeight: 1.5 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ color: argbToCss(DARK), fontSize: text(15), fontWeight: 700, lineHeight: 1.5 }}>
           {latest === null ? '暂无历史成绩' : `最近一次：${stopwatchSeconds(latest.elapsedMicros)} 秒`}
-        </div>
-        <div style={{ color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.5 }}>
+        </Box>
+        <Box sx={{ color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.5 }}>
           {latest === null ? '完成一次手动停止挑战后会显示在这里。' : `距离目标相差 ${stopwatchError(latest.errorMicros)}`}
-        </div>
-      </div>
+        </Box>
+      </Box>
       {latest !== null && (
-        <span style={{ flex: 'none', color: argbToCss(ACCENT), fontSize: text(13), fontWeight: 700 }}>{latest.evaluation}</span>
+        <Box component="span" sx={{ flex: 'none', color: argbToCss(ACCENT), fontSize: text(13), fontWeight: 700 }}>{latest.evaluation}</Box>
       )}
     </div>
   );
@@ -220,8 +187,8 @@ const _StopwatchRecord = function StopwatchRecord({ value, label, testId }: { va
         textAlign: 'center',
       }}
     >
-      <span style={{ color: argbToCss(DARK), fontSize: text(16), fontWeight: 700, lineHeight: 1.4 }}>{value}</span>
-      <span style={{ color: argbToCss(GREY), fontSize: text(11), lineHeight: 1.4 }}>{label}</span>
+      <Box component="span" sx={{ color: argbToCss(DARK), fontSize: text(16), fontWeight: 700, lineHeight: 1.4 }}>{value}</Box>
+      <Box component="span" sx={{ color: argbToCss(GREY), fontSize: text(11), lineHeight: 1.4 }}>{label}</Box>
     </div>
   );
 }
@@ -232,7 +199,7 @@ const _StopStatistics = function StopStatistics() {
   const best = store.bestStopwatch;
   const average = store.averageStopwatchErrorMicros;
   return (
-    <div style={{ display: 'flex', alignItems: 'stretch', gap: 8 }}>
+    <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '8px' }}>
       <_StopwatchRecord testId="stop-stat-count" value={`${store.stopwatchRecords.length} 次`} label="挑战次数" />
       <_StopwatchRecord
         testId="stop-stat-best"
@@ -244,7 +211,7 @@ const _StopStatistics = function StopStatistics() {
         value={average === null ? '—' : stopwatchError(average)}
         label="平均误差"
       />
-    </div>
+    </Box>
   );
 }
 
@@ -333,12 +300,12 @@ const _StopControls = function StopControls({ engine, phase, onRestart }: { engi
   }
   const margin = contentSideMargin(width);
   return (
-    <div
+    <Box
       data-testid="stop-controls"
-      style={{ flexShrink: 0, background: argbToCss(PAGE_BACKGROUND), padding: `12px ${margin}px ${12 + padding.bottom}px` }}
+      sx={{ flexShrink: 0, background: argbToCss(PAGE_BACKGROUND) }} style={{ padding: `12px ${margin}px ${12 + padding.bottom}px` }}
     >
       {controls}
-    </div>
+    </Box>
   );
 }
 
@@ -347,7 +314,7 @@ const _StopwatchContent = function StopwatchContent({ frame }: { frame: Frame })
   const phase = engine.phase.value;
   const record = engine.record;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 16 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '16px' }}>
       <_StopwatchTarget />
       <_LiveStopDial engine={engine} phase={phase} />
       {phase === 'completed' && record !== null && (
@@ -360,7 +327,7 @@ const _StopwatchContent = function StopwatchContent({ frame }: { frame: Frame })
       )}
       <_StopHistory />
       <_StopStatistics />
-    </div>
+    </Box>
   );
 }
 

@@ -1,4 +1,5 @@
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import Box from '@mui/material/Box';
 import type { Ref } from 'react';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import { argbToCss } from '../../kit/color';
@@ -37,33 +38,33 @@ export function StopwatchResultCard({ record, saveState = null, onRetrySave = nu
   return (
     <ResultCardBox padding={20} ref={ref}>
       <EmojiEventsOutlined sx={{ alignSelf: 'center', fontSize: 38, color: argbToCss(accent) }} />
-      <div style={{ ...line, marginTop: 8, color: argbToCss(DARK), fontSize: text(22), fontWeight: 700 }}>
+      <Box sx={{ ...line, marginTop: '8px', color: argbToCss(DARK), fontSize: text(22), fontWeight: 700 }}>
         {record.evaluation}
-      </div>
-      <div
-        style={{ marginTop: 12, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 20, rowGap: 12 }}
+      </Box>
+      <Box
+        sx={{ marginTop: '12px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: '20px', rowGap: '12px' }}
       >
         <_StopResultMetric value="5.00 秒" label="目标时间" />
         <_StopResultMetric value={`${stopwatchSeconds(record.elapsedMicros)} 秒`} label="实际停止" valueColor={accent} />
         <_StopResultMetric value={stopwatchError(record.errorMicros)} label="绝对误差" />
-      </div>
-      <p style={{ ...line, marginTop: 16, color: argbToCss(DARK), fontSize: text(14), fontWeight: 600 }}>
+      </Box>
+      <Box component="p" sx={{ ...line, marginTop: '16px', color: argbToCss(DARK), fontSize: text(14), fontWeight: 600 }}>
         {stopDirectionLine(record.elapsedMicros, record.errorMicros)}
-      </p>
-      <p style={{ ...line, marginTop: 8, color: argbToCss(accent), fontSize: text(14), fontWeight: 600 }}>
+      </Box>
+      <Box component="p" sx={{ ...line, marginTop: '8px', fontSize: text(14), fontWeight: 600 }} style={{ color: argbToCss(accent) }}>
         {stopComparisonLine(record.errorMicros, record.previousBestErrorMicros)}
-      </p>
-      <p style={{ ...line, marginTop: 8, color: argbToCss(GREY), fontSize: text(14) }}>{record.advice}</p>
-      <p style={{ ...line, marginTop: 12, color: argbToCss(GREY), fontSize: text(12) }}>{SCALE_NOTE}</p>
-      <p style={{ ...line, marginTop: 12, color: argbToCss(GREY), fontSize: text(12) }}>
+      </Box>
+      <Box component="p" sx={{ ...line, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14) }}>{record.advice}</Box>
+      <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>{SCALE_NOTE}</Box>
+      <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>
         本次原始停止时间 {stopRawSeconds(record.elapsedMicros)} 秒。显示到两位小数可能取整，纪录与评价使用完整精度。
-      </p>
+      </Box>
       {saveState !== null ? (
         <GameResultSaveLine saveState={saveState} wording="standard" onRetrySave={() => onRetrySave?.()} />
       ) : null}
-      <p style={{ ...line, marginTop: 12, color: argbToCss(GREY), fontSize: text(12) }}>
+      <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>
         完成时间：{_recordDate(record.completedAt)}
-      </p>
+      </Box>
     </ResultCardBox>
   );
 }

@@ -1,6 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { argbToCss } from '../../kit/color';
 import { useListenable, useValue } from '../../kit/hooks';
@@ -44,9 +45,9 @@ function TapSpeedToolbar({ onBack }: { onBack: () => void }) {
   const { padding, textScaler } = useMediaQuery();
   const height = Math.max(71, 2.8 * textScaler.scale(18) + 20);
   return (
-    <div style={{ flexShrink: 0, background: '#ffffff', paddingTop: padding.top, borderBottom: `1px solid ${argbToCss(LINE)}` }}>
-      <div data-testid="tap-toolbar" style={{ height, display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: 64, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+    <Box sx={{ flexShrink: 0, background: '#ffffff', borderBottom: `1px solid ${argbToCss(LINE)}` }} style={{ paddingTop: padding.top }}>
+      <Box data-testid="tap-toolbar" sx={{ display: 'flex', alignItems: 'center' }} style={{ height }}>
+        <Box sx={{ width: '64px', flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
           <Tooltip title="返回">
             <IconButton
               aria-label="返回"
@@ -57,10 +58,10 @@ function TapSpeedToolbar({ onBack }: { onBack: () => void }) {
               <ChevronLeftRounded />
             </IconButton>
           </Tooltip>
-        </div>
-        <h1 style={{ margin: 0, color: argbToCss(DARK), fontSize: text(18), fontWeight: 600 }}>手速连点</h1>
-      </div>
-    </div>
+        </Box>
+        <Box component="h1" sx={{ margin: 0, color: argbToCss(DARK), fontSize: text(18), fontWeight: 600 }}>手速连点</Box>
+      </Box>
+    </Box>
   );
 }
 
@@ -81,25 +82,14 @@ function BestStat() {
 /** Taps, time left and the device's best, each redrawn by its own notifier. */
 function LiveStatistics({ engine }: { engine: TapSpeedController }) {
   return (
-    <div
+    <Box
       data-testid="tap-statistics"
-      style={{
-        background: '#ffffff',
-        border: `1px solid ${argbToCss(LINE)}`,
-        borderRadius: 6,
-        minHeight: 76,
-        boxSizing: 'border-box',
-        padding: 12,
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr 1fr',
-        columnGap: 8,
-        alignItems: 'center',
-      }}
+      sx={{ background: '#ffffff', border: `1px solid ${argbToCss(LINE)}`, borderRadius: '6px', minHeight: '76px', boxSizing: 'border-box', padding: '12px', display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', columnGap: '8px', alignItems: 'center' }}
     >
       <TapsStat engine={engine} />
       <RemainingStat engine={engine} />
       <BestStat />
-    </div>
+    </Box>
   );
 }
 
@@ -148,7 +138,7 @@ function SingleFingerTarget({
     if (event.repeat) event.preventDefault();
   };
   return (
-    <button
+    <Box component="button"
       ref={element}
       type="button"
       aria-label="单指点击挑战"
@@ -161,22 +151,10 @@ function SingleFingerTarget({
       onContextMenu={(event) => event.preventDefault()}
       onClick={click}
       onKeyDown={key}
-      style={{
-        width: side,
-        height: side,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        touchAction: 'none',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-        WebkitTapHighlightColor: 'transparent',
-        cursor: enabled ? 'pointer' : 'default',
-      }}
+      sx={{ padding: 0, border: 'none', background: 'transparent', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', WebkitTapHighlightColor: 'transparent' }} style={{ width: side, height: side, cursor: enabled ? 'pointer' : 'default' }}
     >
       {children}
-    </button>
+    </Box>
   );
 }
 
@@ -185,9 +163,9 @@ function PlayHint({ engine, phase }: { engine: TapSpeedController; phase: string
   const hint =
     phase === 'ready' ? '抬起手指完成一次点击，长按不连加' : phase === 'interrupted' ? '本局作废，不保存成绩' : `本局已点击 ${taps} 次`;
   return (
-    <p data-testid="tap-hint" style={{ margin: '14px 0 0', textAlign: 'center', color: argbToCss(GREY), fontSize: text(13) }}>
+    <Box component="p" data-testid="tap-hint" sx={{ margin: '14px 0 0', textAlign: 'center', color: argbToCss(GREY), fontSize: text(13) }}>
       {hint}
-    </p>
+    </Box>
   );
 }
 
@@ -201,51 +179,26 @@ function LivePlayArea({ engine }: { engine: TapSpeedController }) {
   const interrupted = phase === 'interrupted';
   const label = phase === 'ready' ? '点击开始' : interrupted ? '已中断' : '点击';
   return (
-    <div
+    <Box
       data-testid="tap-play-area"
-      style={{
-        minHeight: size === null ? undefined : tapPlayAreaMinHeight(width + 36),
-        boxSizing: 'border-box',
-        background: argbToCss(PALE),
-        border: `2px solid ${argbToCss(AREA_BORDER)}`,
-        borderRadius: 8,
-        padding: '24px 16px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-      }}
+      sx={{ boxSizing: 'border-box', background: argbToCss(PALE), border: `2px solid ${argbToCss(AREA_BORDER)}`, borderRadius: '8px', padding: '24px 16px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }} style={{ minHeight: size === null ? undefined : tapPlayAreaMinHeight(width + 36) }}
     >
-      <div ref={measure} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box ref={measure} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {size === null ? null : (
           <SingleFingerTarget enabled={phase === 'ready' || phase === 'running'} onTap={() => engine.tap()} side={side}>
-            <span
-              style={{
-                width: '100%',
-                height: '100%',
-                borderRadius: '50%',
-                background: argbToCss(interrupted ? INTERRUPTED : accent()),
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: 16,
-                boxSizing: 'border-box',
-                overflow: 'hidden',
-                color: '#ffffff',
-                fontSize: text(18),
-                fontWeight: 700,
-              }}
+            <Box component="span"
+              sx={{ width: '100%', height: '100%', borderRadius: '50%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '16px', boxSizing: 'border-box', overflow: 'hidden', color: '#ffffff', fontSize: text(18), fontWeight: 700 }} style={{ background: argbToCss(interrupted ? INTERRUPTED : accent()) }}
             >
               <FitInside room={side - 32}>
                 <AppOutlineIcon symbol={AppOutlineSymbol.pointerClick} color={0xffffffff} size={38} />
-                <span style={{ marginTop: 7 }}>{label}</span>
+                <Box component="span" sx={{ marginTop: '7px' }}>{label}</Box>
               </FitInside>
-            </span>
+            </Box>
           </SingleFingerTarget>
         )}
-      </div>
+      </Box>
       <PlayHint engine={engine} phase={phase} />
-    </div>
+    </Box>
   );
 }
 
@@ -255,19 +208,12 @@ function FitInside({ room, children }: { room: number; children: ReactNode }) {
   const natural = size === null ? 0 : Math.max(size.width, size.height);
   const factor = natural > 0 && room > 0 ? Math.min(1, room / natural) : 1;
   return (
-    <span
+    <Box component="span"
       ref={measure}
-      style={{
-        flex: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        whiteSpace: 'nowrap',
-        transform: factor < 1 ? `scale(${factor})` : undefined,
-      }}
+      sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', whiteSpace: 'nowrap' }} style={{ transform: factor < 1 ? `scale(${factor})` : undefined }}
     >
       {children}
-    </span>
+    </Box>
   );
 }
 
@@ -275,16 +221,16 @@ function TimeBar({ engine }: { engine: TapSpeedController }) {
   const remaining = useValue(engine.remainingMs);
   const fraction = Math.max(0, Math.min(1, remaining / TAP_WINDOW_MS));
   return (
-    <div
+    <Box
       role="progressbar"
       aria-label="剩余时间"
       aria-valuemin={0}
       aria-valuemax={TAP_WINDOW_MS}
       aria-valuenow={remaining}
-      style={{ height: 8, borderRadius: 4, background: argbToCss(TRACK), overflow: 'hidden' }}
+      sx={{ height: '8px', borderRadius: '4px', background: argbToCss(TRACK), overflow: 'hidden' }}
     >
-      <div style={{ height: '100%', width: `${fraction * 100}%`, borderRadius: 4, background: argbToCss(accent()) }} />
-    </div>
+      <Box sx={{ height: '100%', borderRadius: '4px', background: argbToCss(accent()) }} style={{ width: `${fraction * 100}%` }} />
+    </Box>
   );
 }
 
@@ -295,13 +241,13 @@ function TapSpeedBody({ frame }: { frame: Frame }) {
   return (
     <>
       <LiveStatistics engine={engine} />
-      <p
+      <Box component="p"
         data-testid="tap-status"
-        style={{ margin: '16px 0 0', textAlign: 'center', color: argbToCss(DARK), fontSize: text(15), fontWeight: 600 }}
+        sx={{ margin: '16px 0 0', textAlign: 'center', color: argbToCss(DARK), fontSize: text(15), fontWeight: 600 }}
       >
         {STATUS[phase] ?? ''}
-      </p>
-      <div style={{ marginTop: 16 }}>
+      </Box>
+      <Box sx={{ marginTop: '16px' }}>
         {phase === 'completed' && record !== null ? (
           <TapSpeedResultCard
             record={record}
@@ -312,13 +258,13 @@ function TapSpeedBody({ frame }: { frame: Frame }) {
         ) : (
           <LivePlayArea engine={engine} />
         )}
-      </div>
-      <div style={{ marginTop: 16 }}>
+      </Box>
+      <Box sx={{ marginTop: '16px' }}>
         <TimeBar engine={engine} />
-      </div>
-      <p style={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6, textAlign: 'center' }}>
+      </Box>
+      <Box component="p" sx={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6, textAlign: 'center' }}>
         仅记录本机表现，不代表专业能力测评。手部不适时请停止挑战。
-      </p>
+      </Box>
     </>
   );
 }

@@ -1,4 +1,5 @@
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import Box from '@mui/material/Box';
 import type { Ref } from 'react';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import { argbToCss } from '../../kit/color';
@@ -33,60 +34,40 @@ export function TapSpeedResultCard({ record, saveState = null, onRetrySave = nul
   return (
     <ResultCardBox padding={20} ref={ref}>
       <EmojiEventsOutlined sx={{ alignSelf: 'center', fontSize: 38, color: argbToCss(accent) }} />
-      <div
-        style={{
-          ...centred,
-          marginTop: 8,
-          color: argbToCss(DARK),
-          fontSize: text(22),
-          fontWeight: 700,
-        }}
+      <Box
+        sx={{ ...centred, marginTop: '8px', color: argbToCss(DARK), fontSize: text(22), fontWeight: 700 }}
       >
         {record.evaluation}
-      </div>
-      <div
-        style={{
-          marginTop: 12,
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'center',
-          columnGap: 20,
-          rowGap: 12,
-        }}
+      </Box>
+      <Box
+        sx={{ marginTop: '12px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: '20px', rowGap: '12px' }}
       >
         <_LiveStat value={`${record.clicks} 次`} label="本次有效点击" color={accent} />
         <_LiveStat value={`${tapPerSecondText(record.clicks)} 次/秒`} label="平均手速" color={DARK} />
         <_LiveStat value={`${record.peak} 次`} label="单秒峰值" color={DARK} />
-      </div>
-      <p style={{ ...centred, marginTop: 16, color: argbToCss(accent), fontSize: text(14), fontWeight: 600 }}>
+      </Box>
+      <Box component="p" sx={{ ...centred, marginTop: '16px', fontSize: text(14), fontWeight: 600 }} style={{ color: argbToCss(accent) }}>
         {tapComparison(record.clicks, record.previousBest)}
-      </p>
-      <p style={{ ...centred, marginTop: 8, color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>
+      </Box>
+      <Box component="p" sx={{ ...centred, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>
         {record.advice}
-      </p>
-      <p style={{ ...centred, marginTop: 16, color: argbToCss(GREY), fontSize: text(13) }}>
+      </Box>
+      <Box component="p" sx={{ ...centred, marginTop: '16px', color: argbToCss(GREY), fontSize: text(13) }}>
         挑战时长 10 秒 · {_resultTime(record.completedAt)}
-      </p>
-      <div style={{ marginTop: 12, color: argbToCss(DARK), fontSize: text(15), fontWeight: 600 }}>10 秒点击分布</div>
-      <div style={{ marginTop: 8, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      </Box>
+      <Box sx={{ marginTop: '12px', color: argbToCss(DARK), fontSize: text(15), fontWeight: 600 }}>10 秒点击分布</Box>
+      <Box sx={{ marginTop: '8px', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
         {record.seconds.map((count, i) => (
-          <span
+          <Box component="span"
             key={i}
             data-testid="tap-second-chip"
-            style={{
-              background: argbToCss(CHIP),
-              color: argbToCss(DARK),
-              borderRadius: 16,
-              padding: '5px 10px',
-              fontSize: text(13),
-              lineHeight: 1.4,
-            }}
+            sx={{ background: argbToCss(CHIP), color: argbToCss(DARK), borderRadius: '16px', padding: '5px 10px', fontSize: text(13), lineHeight: 1.4 }}
           >
             {i + 1}秒：{count}次
-          </span>
+          </Box>
         ))}
-      </div>
-      <p style={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6 }}>{RULE_NOTE}</p>
+      </Box>
+      <Box component="p" sx={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6 }}>{RULE_NOTE}</Box>
       {saveState !== null ? (
         <GameResultSaveLine saveState={saveState} wording="tap" onRetrySave={() => onRetrySave?.()} />
       ) : null}

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { argbToCss } from '../../kit/color';
 
 const LABEL = 0xff858b98;
@@ -5,20 +6,15 @@ const LABEL = 0xff858b98;
 /** A figure of the tap screen: the value (22, bold) above its label, 4 between. */
 export function _LiveStat({ value, label, color }: { value: string; label: string; color: number }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', minWidth: 0 }}>
-      <span
-        style={{
-          color: argbToCss(color),
-          fontSize: 'calc(22px * var(--text-scale, 1))',
-          fontWeight: 700,
-          lineHeight: 1.3,
-        }}
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', minWidth: 0 }}>
+      <Box component="span"
+        sx={{ fontSize: 'calc(22px * var(--text-scale, 1))', fontWeight: 700, lineHeight: 1.3 }} style={{ color: argbToCss(color) }}
       >
         {value}
-      </span>
-      <span style={{ marginTop: 4, color: argbToCss(LABEL), fontSize: 'calc(12px * var(--text-scale, 1))' }}>
+      </Box>
+      <Box component="span" sx={{ marginTop: '4px', color: argbToCss(LABEL), fontSize: 'calc(12px * var(--text-scale, 1))' }}>
         {label}
-      </span>
-    </div>
+      </Box>
+    </Box>
   );
 }

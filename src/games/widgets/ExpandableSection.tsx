@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import Box from '@mui/material/Box';
 import { useId, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../kit/color';
 import { AppColors } from '../../shell/ui/palettes';
@@ -12,7 +13,7 @@ export function ExpandableSection({ title, children }: { title: string; children
   const id = useId();
   const accent = argbToCss(AppColors.platformAccent(0xff2878ff));
   return (
-    <div style={{ marginTop: 12, borderTop: `1px solid ${argbToCss(LINE)}` }}>
+    <Box sx={{ marginTop: '12px', borderTop: `1px solid ${argbToCss(LINE)}` }}>
       <ButtonBase
         aria-expanded={open}
         aria-controls={id}
@@ -33,10 +34,10 @@ export function ExpandableSection({ title, children }: { title: string; children
         />
       </ButtonBase>
       {open ? (
-        <div id={id} style={{ paddingTop: 4 }}>
+        <Box id={id} sx={{ paddingTop: '4px' }}>
           {children}
-        </div>
+        </Box>
       ) : null}
-    </div>
+    </Box>
   );
 }

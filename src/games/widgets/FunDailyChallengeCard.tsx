@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../kit/color';
 import { AppOutlineIcon } from '../../shell/ui/AppOutlineIcon';
@@ -35,28 +36,28 @@ export function FunDailyChallengeCard({
 }) {
   const content: ReactNode = (
     <>
-      <div style={{ width: 48, height: 48, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ width: '48px', height: '48px', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AppOutlineIcon symbol={symbol} color={FunColors.brand} size={25} />
-      </div>
-      <div style={{ width: 12, flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontSize: 'calc(12px * var(--text-scale, 1))', fontWeight: 600, color: argbToCss(FunColors.brand) }}>
+      </Box>
+      <Box sx={{ width: '12px', flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <Box component="span" sx={{ fontSize: 'calc(12px * var(--text-scale, 1))', fontWeight: 600, color: argbToCss(FunColors.brand) }}>
           每日挑战
-        </span>
-        <span
+        </Box>
+        <Box component="span"
           data-testid="fun-daily-title"
-          style={{ fontSize: 'calc(16px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}
+          sx={{ fontSize: 'calc(16px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}
         >
           {title}
-        </span>
-        <span
+        </Box>
+        <Box component="span"
           data-testid="fun-daily-subtitle"
-          style={{ fontSize: 'calc(13px * var(--text-scale, 1))', color: '#5b6170', lineHeight: 1.45 }}
+          sx={{ fontSize: 'calc(13px * var(--text-scale, 1))', color: '#5b6170', lineHeight: 1.45 }}
         >
           {subtitle}
-        </span>
-      </div>
-      <div style={{ width: 8, flexShrink: 0 }} />
+        </Box>
+      </Box>
+      <Box sx={{ width: '8px', flexShrink: 0 }} />
       <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={AppColors.platformAccent(0xff2878ff)} size={20} />
     </>
   );

@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
 import { argbToCss, argbToRgba } from '../../kit/color';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
@@ -32,26 +33,17 @@ function FunGameCard({ game, onTap }: { game: FunGame; onTap: () => void }) {
         fontFamily: 'inherit',
       }}
     >
-      <div
-        style={{
-          width: 38,
-          height: 38,
-          flexShrink: 0,
-          borderRadius: 8,
-          background: argbToRgba(((0x1a << 24) | (game.color & 0xffffff)) >>> 0),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+      <Box
+        sx={{ width: '38px', height: '38px', flexShrink: 0, borderRadius: '8px', display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ background: argbToRgba(((0x1a << 24) | (game.color & 0xffffff)) >>> 0) }}
       >
         <AppOutlineIcon symbol={game.symbol} color={game.color} size={20} />
-      </div>
-      <div style={{ marginLeft: 10, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontSize: 'calc(15px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}>{game.title}</span>
-        <span style={{ fontSize: 'calc(12px * var(--text-scale, 1))', color: '#858b98', lineHeight: 1.4 }}>
+      </Box>
+      <Box sx={{ marginLeft: '10px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <Box component="span" sx={{ fontSize: 'calc(15px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}>{game.title}</Box>
+        <Box component="span" sx={{ fontSize: 'calc(12px * var(--text-scale, 1))', color: '#858b98', lineHeight: 1.4 }}>
           {game.description}
-        </span>
-      </div>
+        </Box>
+      </Box>
     </ButtonBase>
   );
 }
@@ -64,14 +56,14 @@ export function FunGameGrid(openers: FunGameOpeners) {
   const rows: FunGame[][] = [];
   for (let i = 0; i < funGames.length; i += columns) rows.push(funGames.slice(i, i + columns));
   return (
-    <div ref={ref} data-testid="fun-game-grid" data-columns={columns} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <Box ref={ref} data-testid="fun-game-grid" data-columns={columns} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       {rows.map((row) => (
-        <div key={row[0].id} style={{ display: 'flex', gap: 16, alignItems: 'stretch' }}>
+        <Box key={row[0].id} sx={{ display: 'flex', gap: '16px', alignItems: 'stretch' }}>
           {row.map((game) => (
             <FunGameCard key={game.id} game={game} onTap={_openerFor(game.symbol, openers)} />
           ))}
-        </div>
+        </Box>
       ))}
-    </div>
+    </Box>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { argbToCss } from '../../kit/color';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { AppOutlineIcon } from '../../shell/ui/AppOutlineIcon';
@@ -7,39 +8,22 @@ import { AppOutlineSymbol } from '../../shell/ui/AppOutlineSymbol';
 export function FunPageHeader() {
   const { padding } = useMediaQuery();
   return (
-    <div
+    <Box
       data-testid="fun-page-header"
-      style={{ flexShrink: 0, background: '#ffffff', borderBottom: `1px solid ${argbToCss(0xffe8eaf0)}`, paddingTop: padding.top }}
+      sx={{ flexShrink: 0, background: '#ffffff', borderBottom: `1px solid ${argbToCss(0xffe8eaf0)}` }} style={{ paddingTop: padding.top }}
     >
-      <div
-        style={{
-          maxWidth: 760,
-          margin: '0 auto',
-          minHeight: 47,
-          boxSizing: 'border-box',
-          padding: '12px 16px',
-          display: 'flex',
-          alignItems: 'center',
-        }}
+      <Box
+        sx={{ maxWidth: '760px', margin: '0 auto', minHeight: '47px', boxSizing: 'border-box', padding: '12px 16px', display: 'flex', alignItems: 'center' }}
       >
-        <div
-          style={{
-            width: 30,
-            height: 30,
-            flexShrink: 0,
-            borderRadius: 8,
-            background: argbToCss(0xff7c5cfc),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+        <Box
+          sx={{ width: '30px', height: '30px', flexShrink: 0, borderRadius: '8px', background: argbToCss(0xff7c5cfc), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <AppOutlineIcon symbol={AppOutlineSymbol.gamepad} color={0xffffffff} size={17} />
-        </div>
-        <h1 style={{ margin: '0 0 0 8px', fontSize: 'calc(18px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}>
+        </Box>
+        <Box component="h1" sx={{ margin: '0 0 0 8px', fontSize: 'calc(18px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}>
           趣玩
-        </h1>
-      </div>
-    </div>
+        </Box>
+      </Box>
+    </Box>
   );
 }

@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
+import Box from '@mui/material/Box';
 import { argbToCss } from '../../kit/color';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { AppOutlineIcon } from '../../shell/ui/AppOutlineIcon';
@@ -15,24 +16,11 @@ const BUTTON = 36;
 export function GameRowHeader({ title, onBack }: { title: string; onBack: () => void }) {
   const { padding } = useMediaQuery();
   return (
-    <div
-      style={{
-        flexShrink: 0,
-        background: '#ffffff',
-        borderBottom: `1px solid ${argbToCss(LINE)}`,
-        paddingTop: padding.top,
-      }}
+    <Box
+      sx={{ flexShrink: 0, background: '#ffffff', borderBottom: `1px solid ${argbToCss(LINE)}` }} style={{ paddingTop: padding.top }}
     >
-      <div
-        style={{
-          maxWidth: 760,
-          margin: '0 auto',
-          minHeight: 56,
-          boxSizing: 'border-box',
-          padding: '10px 16px',
-          display: 'flex',
-          alignItems: 'center',
-        }}
+      <Box
+        sx={{ maxWidth: '760px', margin: '0 auto', minHeight: '56px', boxSizing: 'border-box', padding: '10px 16px', display: 'flex', alignItems: 'center' }}
       >
         <Tooltip title="返回">
           <ButtonBase
@@ -49,21 +37,13 @@ export function GameRowHeader({ title, onBack }: { title: string; onBack: () => 
             />
           </ButtonBase>
         </Tooltip>
-        <h1
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            textAlign: 'center',
-            color: argbToCss(TITLE),
-            fontSize: 'calc(17px * var(--text-scale, 1))',
-            fontWeight: 600,
-          }}
+        <Box component="h1"
+          sx={{ flex: 1, minWidth: 0, margin: 0, textAlign: 'center', color: argbToCss(TITLE), fontSize: 'calc(17px * var(--text-scale, 1))', fontWeight: 600 }}
         >
           {title}
-        </h1>
-        <div style={{ width: BUTTON, flexShrink: 0 }} />
-      </div>
-    </div>
+        </Box>
+        <Box sx={{ width: `${BUTTON}px`, flexShrink: 0 }} />
+      </Box>
+    </Box>
   );
 }

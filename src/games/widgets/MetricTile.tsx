@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { argbToCss } from '../../kit/color';
 
 const VALUE = 0xff16181d;
@@ -6,25 +7,20 @@ const LABEL = 0xff858b98;
 /** A result card's figure: the value and, 4 below, its label, shrink-wrapped and centred. */
 export function MetricTile({ value, label, valueColor = VALUE }: { value: string; label: string; valueColor?: number }) {
   return (
-    <div
+    <Box
       data-testid="result-metric"
-      style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+      sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
     >
-      <span
-        style={{
-          color: argbToCss(valueColor),
-          fontSize: 'calc(20px * var(--text-scale, 1))',
-          fontWeight: 700,
-          lineHeight: 1.3,
-        }}
+      <Box component="span"
+        sx={{ fontSize: 'calc(20px * var(--text-scale, 1))', fontWeight: 700, lineHeight: 1.3 }} style={{ color: argbToCss(valueColor) }}
       >
         {value}
-      </span>
-      <span
-        style={{ marginTop: 4, color: argbToCss(LABEL), fontSize: 'calc(12px * var(--text-scale, 1))', lineHeight: 1.4 }}
+      </Box>
+      <Box component="span"
+        sx={{ marginTop: '4px', color: argbToCss(LABEL), fontSize: 'calc(12px * var(--text-scale, 1))', lineHeight: 1.4 }}
       >
         {label}
-      </span>
-    </div>
+      </Box>
+    </Box>
   );
 }

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
 import { useCallback, useEffect, useState } from 'react';
 import { argbToCss } from '../../kit/color';
 import { useListenable } from '../../kit/hooks';
@@ -77,20 +78,20 @@ export function TapSpeedRecentGames(openers: FunGameOpeners) {
   let body;
   if (errorText !== null) {
     body = (
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, minWidth: 0, color: argbToCss(GREY), fontSize: 'calc(13px * var(--text-scale, 1))' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box component="span" sx={{ flex: 1, minWidth: 0, color: argbToCss(GREY), fontSize: 'calc(13px * var(--text-scale, 1))' }}>
           {errorText}
-        </span>
+        </Box>
         <Button variant="text" data-testid="fun-recent-retry" onClick={() => void _load()}>
           重试
         </Button>
-      </div>
+      </Box>
     );
   } else if (!store.loaded) {
-    body = <span style={{ color: argbToCss(GREY), fontSize: 'calc(13px * var(--text-scale, 1))' }}>正在读取…</span>;
+    body = <Box component="span" sx={{ color: argbToCss(GREY), fontSize: 'calc(13px * var(--text-scale, 1))' }}>正在读取…</Box>;
   } else if (recent.length > 0) {
     body = (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
         {recent.map((id) => {
           const chip = _recentChip(id);
           return (
@@ -111,30 +112,30 @@ export function TapSpeedRecentGames(openers: FunGameOpeners) {
               }}
             >
               <AppOutlineIcon symbol={chip.symbol} color={chip.color} size={19} />
-              <span style={{ fontSize: 'calc(13px * var(--text-scale, 1))', color: '#1d2433' }}>{chip.title}</span>
+              <Box component="span" sx={{ fontSize: 'calc(13px * var(--text-scale, 1))', color: '#1d2433' }}>{chip.title}</Box>
             </ButtonBase>
           );
         })}
-      </div>
+      </Box>
     );
   } else {
     body = (
-      <span style={{ color: argbToCss(GREY), fontSize: 'calc(13px * var(--text-scale, 1))', lineHeight: 1.6 }}>{RECENT_EMPTY}</span>
+      <Box component="span" sx={{ color: argbToCss(GREY), fontSize: 'calc(13px * var(--text-scale, 1))', lineHeight: 1.6 }}>{RECENT_EMPTY}</Box>
     );
   }
 
   return (
-    <section data-testid="fun-recent" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: 'calc(17px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}>
+    <Box component="section" data-testid="fun-recent" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 'calc(17px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}>
           最近使用
-        </span>
+        </Box>
         <Button variant="text" data-testid="fun-recent-clear" disabled={!canClear} onClick={() => void _clear()}>
           {clearing ? '清除中…' : '清除'}
         </Button>
-      </div>
-      <div style={{ height: 8 }} />
+      </Box>
+      <Box sx={{ height: '8px' }} />
       {body}
-    </section>
+    </Box>
   );
 }

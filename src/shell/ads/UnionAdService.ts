@@ -398,6 +398,16 @@ export class UnionAdService {
    */
   private _callbacksFor(flow: RewardFlow): RewardAdCallbacks {
     const current = () => this.rewardFlow === flow;
+    // A timeout and an end without a close: a failure, unless a resume is to end the flow.
+    const endedUnrewarded = (event: 'onTimeout' | 'onEnd') => {
+      this._noteLayerReport(flow);
+      log(`[${_stamp()}][AdService] ${event}`);
+      if (this._deferred(flow)) {
+        this._logDeferred(event);
+        return;
+      }
+      this._finishRewardFlow(flow, RewardAdResult.failed, event);
+    };
     return {
       onShow: (code) => {
         log(`[${_stamp()}][AdService] onShow code=${describe(_codeJson(code))}`);
@@ -446,24 +456,8 @@ export class UnionAdService {
           `onClose verified=${verified}`,
         );
       },
-      onTimeout: () => {
-        this._noteLayerReport(flow);
-        log(`[${_stamp()}][AdService] onTimeout`);
-        if (this._deferred(flow)) {
-          this._logDeferred('onTimeout');
-          return;
-        }
-        this._finishRewardFlow(flow, RewardAdResult.failed, 'onTimeout');
-      },
-      onEnd: () => {
-        this._noteLayerReport(flow);
-        log(`[${_stamp()}][AdService] onEnd`);
-        if (this._deferred(flow)) {
-          this._logDeferred('onEnd');
-          return;
-        }
-        this._finishRewardFlow(flow, RewardAdResult.failed, 'onEnd');
-      },
+      onTimeout: () => endedUnrewarded('onTimeout'),
+      onEnd: () => endedUnrewarded('onEnd'),
     };
   }
 

@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { styled } from '@mui/material/styles';
 import type { BuildContext } from '../../kit/BuildContext';
 import { delay, nowMicros, Timer } from '../../kit/clock';
+import { argbToCss } from '../../kit/color';
 import { onResetInstalled } from '../../kit/installed';
 import type { JsonValue } from '../../kit/json';
 import { isJsonMap } from '../../kit/json';
@@ -16,6 +17,7 @@ import { AppControlMethod } from '../../platform/wire/appControlWire';
 import type { Encodable } from '../../kit/json';
 import { UnionAdService } from '../ads/UnionAdService';
 import { PrivacyConsentStorage } from '../startup/PrivacyConsentStorage';
+import { AppColors } from '../ui/palettes';
 
 const HAS_SHOWN_LIMIT_MS = 2000;
 const LOAD_LIMIT_MS = 14_000;
@@ -246,7 +248,7 @@ const PreparingCard = styled('div')({
   alignItems: 'center',
   padding: 24,
   margin: 40,
-  background: '#ffffff',
+  background: argbToCss(AppColors.surface),
   borderRadius: 12,
   boxShadow: '0 6px 24px rgba(0, 0, 0, 0.18)',
   color: '#1f2329',

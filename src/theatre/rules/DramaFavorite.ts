@@ -1,6 +1,6 @@
 import { FormatError } from '../../kit/errors';
 import type { JsonMap } from '../../kit/json';
-import { dramaIdField, instantField, int64Field, textField, titleField } from './hostEntryFields';
+import { entryDramaFields, instantField, int64Field } from './hostEntryFields';
 
 const INVALID = '收藏数据格式无效';
 
@@ -17,16 +17,12 @@ export class DramaFavorite {
 
   /** Reads a host map; any broken rule refuses it with the format error "收藏数据格式无效". */
   static fromMap(map: JsonMap): DramaFavorite {
-    const id = dramaIdField(map);
-    const title = titleField(map);
-    const cover = textField(map, 'cover');
+    const drama = entryDramaFields(map);
     const episodes = int64Field(map, 'episodes');
     const finished = map.get('finished');
     const savedAt = instantField(map, 'savedAt');
     if (
-      id === undefined ||
-      title === undefined ||
-      cover === undefined ||
+      drama === undefined ||
       episodes === undefined ||
       episodes < 0 ||
       typeof finished !== 'boolean' ||
@@ -34,6 +30,6 @@ export class DramaFavorite {
     ) {
       throw new FormatError(INVALID);
     }
-    return new DramaFavorite(id, title, cover, episodes, finished, savedAt);
+    return new DramaFavorite(drama.id, drama.title, drama.cover, episodes, finished, savedAt);
   }
 }

@@ -1,6 +1,6 @@
 import { FormatError } from '../../kit/errors';
 import type { JsonMap } from '../../kit/json';
-import { dramaIdField, instantField, int64Field, textField, titleField } from './hostEntryFields';
+import { entryDramaFields, instantField, int64Field } from './hostEntryFields';
 
 const INVALID = '观看记录格式无效';
 
@@ -22,18 +22,14 @@ export class DramaWatchRecord {
 
   /** Reads a host map; any broken rule refuses it with the format error "观看记录格式无效". */
   static fromMap(map: JsonMap): DramaWatchRecord {
-    const id = dramaIdField(map);
-    const title = titleField(map);
-    const cover = textField(map, 'cover');
+    const drama = entryDramaFields(map);
     const episode = int64Field(map, 'episode');
     const rawEpisodes = map.get('episodes');
     const episodes = rawEpisodes === undefined || rawEpisodes === null ? 0 : int64Field(map, 'episodes');
     const position = int64Field(map, 'position');
     const watchedAt = instantField(map, 'watchedAt');
     if (
-      id === undefined ||
-      title === undefined ||
-      cover === undefined ||
+      drama === undefined ||
       episode === undefined ||
       episode <= 0 ||
       episodes === undefined ||
@@ -44,7 +40,7 @@ export class DramaWatchRecord {
     ) {
       throw new FormatError(INVALID);
     }
-    return new DramaWatchRecord(id, title, cover, episode, episodes, position, watchedAt);
+    return new DramaWatchRecord(drama.id, drama.title, drama.cover, episode, episodes, position, watchedAt);
   }
 
   /** How far through the drama the last episode is, as "38%"; null without an episode count. */

@@ -42,3 +42,11 @@ export function instantField(map: JsonMap, key: string): number | undefined {
   const value = int64Field(map, key);
   return value !== undefined && value > 0 && value <= MAX_EPOCH_MILLIS ? value : undefined;
 }
+
+/** The drama an entry is about, as every entry the host keeps carries it: id, title and cover address. */
+export function entryDramaFields(map: JsonMap): { id: string; title: string; cover: string } | undefined {
+  const id = dramaIdField(map);
+  const title = titleField(map);
+  const cover = textField(map, 'cover');
+  return id === undefined || title === undefined || cover === undefined ? undefined : { id, title, cover };
+}

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../../kit/BuildContext';
 import { getClock } from '../../../kit/clock';
@@ -32,22 +33,9 @@ function RecordDetail({ entry }: { entry: _ChallengeEntry }) {
   const navigator = useNavigator();
   const route = useRoute();
   return (
-    <div
+    <Box
       data-testid="fun-record-detail"
-      style={{
-        boxSizing: 'border-box',
-        width: 'calc(100% - 48px)',
-        maxWidth: 420,
-        maxHeight: 'calc(100% - 48px)',
-        margin: 24,
-        overflowY: 'auto',
-        borderRadius: 28,
-        background: '#ffffff',
-        boxShadow: '0 8px 28px rgba(20, 31, 54, 0.18)',
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      sx={{ boxSizing: 'border-box', width: 'calc(100% - 48px)', maxWidth: '420px', maxHeight: 'calc(100% - 48px)', margin: '24px', overflowY: 'auto', borderRadius: '28px', background: '#ffffff', boxShadow: '0 8px 28px rgba(20, 31, 54, 0.18)', padding: '16px', display: 'flex', flexDirection: 'column' }}
     >
       {_recordResultCard(entry)}
       <Button
@@ -60,7 +48,7 @@ function RecordDetail({ entry }: { entry: _ChallengeEntry }) {
       >
         关闭详情
       </Button>
-    </div>
+    </Box>
   );
 }
 
@@ -104,20 +92,20 @@ export function AndroidFunRecordsPage() {
   let body;
   if (state.loading) {
     body = (
-      <div style={{ margin: 32, display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ margin: '32px', display: 'flex', justifyContent: 'center' }}>
         <CircularProgress data-testid="fun-records-loading" />
-      </div>
+      </Box>
     );
   } else if (state.errorText !== null) {
     body = (
-      <div style={{ margin: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <span data-testid="fun-records-error" style={{ color: argbToCss(GREY), lineHeight: 1.6 }}>
+      <Box sx={{ margin: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        <Box component="span" data-testid="fun-records-error" sx={{ color: argbToCss(GREY), lineHeight: 1.6 }}>
           {state.errorText}
-        </span>
+        </Box>
         <Button variant="text" data-testid="fun-records-reload" onClick={() => void state._load()} sx={{ mt: 1 }}>
           重新读取
         </Button>
-      </div>
+      </Box>
     );
   } else if (state.entries.length > 0) {
     const entries = state.entries;
@@ -146,37 +134,37 @@ export function AndroidFunRecordsPage() {
     );
   } else {
     body = (
-      <div
+      <Box
         data-testid="fun-records-empty"
-        style={{ margin: 32, textAlign: 'center', color: argbToCss(GREY), lineHeight: 1.6 }}
+        sx={{ margin: '32px', textAlign: 'center', color: argbToCss(GREY), lineHeight: 1.6 }}
       >
         {state.filter === 'all' ? '还没有挑战记录，完成任意一项有效挑战后就会显示在这里。' : '当前筛选下暂无记录。'}
-      </div>
+      </Box>
     );
   }
 
   return (
-    <div
+    <Box
       data-testid="fun-records-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(PAGE_BACKGROUND) }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(PAGE_BACKGROUND) }}
     >
       <_FunRecordsHeader
         onBack={() => {
           if (context.route?.isCurrent) context.navigator.maybePop();
         }}
       />
-      <div
+      <Box
         ref={scrollRef}
         data-testid="fun-records-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: media.padding.bottom }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }} style={{ paddingBottom: media.padding.bottom }}
       >
         <div style={{ padding: `16px ${margin}px 12px` }}>
-          <div style={{ display: 'flex', gap: 8 }}>
+          <Box sx={{ display: 'flex', gap: '8px' }}>
             <_FunRecordStat testId="fun-records-stat-total" value={loaded ? `${total} 次` : '—'} label="累计挑战" />
             <_FunRecordStat testId="fun-records-stat-new-best" value={loaded ? `${store.newBestCount} 次` : '—'} label="刷新纪录" />
             <_FunRecordStat testId="fun-records-stat-streak" value={loaded ? `${state.streak} 天` : '—'} label="连续参与" />
-          </div>
-          <div style={{ marginTop: 12, display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center' }}>
+          </Box>
+          <Box sx={{ marginTop: '12px', display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'center' }}>
             {recordsFilters.map((filter) => {
               const selected = state.filter === filter;
               return (
@@ -219,19 +207,19 @@ export function AndroidFunRecordsPage() {
             >
               {state.clearing ? '清除中…' : '清除'}
             </Button>
-          </div>
-          <p style={{ margin: '12px 0 0', fontSize: 'calc(11px * var(--text-scale, 1))', color: argbToCss(0xff858b98) }}>
+          </Box>
+          <Box component="p" sx={{ margin: '12px 0 0', fontSize: 'calc(11px * var(--text-scale, 1))', color: argbToCss(0xff858b98) }}>
             记录六项趣玩挑战的真实成绩，仅保存在本机。
-          </p>
-          <div style={{ marginTop: 12, display: 'flex', alignItems: 'baseline' }}>
-            <span style={{ flex: 1, fontSize: 'calc(16px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}>最近记录</span>
-            <span data-testid="fun-records-count" style={{ fontSize: 'calc(13px * var(--text-scale, 1))', color: argbToCss(GREY) }}>
+          </Box>
+          <Box sx={{ marginTop: '12px', display: 'flex', alignItems: 'baseline' }}>
+            <Box component="span" sx={{ flex: 1, fontSize: 'calc(16px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}>最近记录</Box>
+            <Box component="span" data-testid="fun-records-count" sx={{ fontSize: 'calc(13px * var(--text-scale, 1))', color: argbToCss(GREY) }}>
               共 {state.entries.length} 条
-            </span>
-          </div>
+            </Box>
+          </Box>
         </div>
         {body}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

@@ -1,4 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import Box from '@mui/material/Box';
 import { lazy, Suspense } from 'react';
 import { argbToCss } from '../../../kit/color';
 
@@ -11,9 +12,9 @@ export function FunRecordsPage() {
   return (
     <Suspense
       fallback={
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: argbToCss(0xfff3f7ff) }}>
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: argbToCss(0xfff3f7ff) }}>
           <CircularProgress />
-        </div>
+        </Box>
       }
     >
       <AndroidFunRecordsPage />

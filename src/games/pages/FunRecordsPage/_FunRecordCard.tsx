@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { argbToCss } from '../../../kit/color';
 import { AppOutlineIcon } from '../../../shell/ui/AppOutlineIcon';
 import { AppColors } from '../../../shell/ui/palettes';
@@ -28,120 +29,73 @@ export function _recordCardHeight(oneRow: boolean, textScale: number): number {
 export const _FunRecordResult = function FunRecordResult({ preview }: { preview: _FunRecordPreview }) {
   const accent = argbToCss(AppColors.platformAccent(0xff2878ff));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, minWidth: 0 }}>
-      <span
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px', minWidth: 0 }}>
+      <Box component="span"
         data-testid="fun-record-result"
-        style={{
-          fontSize: `calc(${RESULT_PX}px * var(--text-scale, 1))`,
-          lineHeight: 1.3,
-          fontWeight: 700,
-          color: '#1d2433',
-          whiteSpace: 'nowrap',
-        }}
+        sx={{ fontSize: `calc(${RESULT_PX}px * var(--text-scale, 1))`, lineHeight: 1.3, fontWeight: 700, color: '#1d2433', whiteSpace: 'nowrap' }}
       >
         {preview.result}
-      </span>
-      <span
+      </Box>
+      <Box component="span"
         data-testid="fun-record-badge"
-        style={{
-          minHeight: 20,
-          boxSizing: 'border-box',
-          padding: '0 8px',
-          borderRadius: 999,
-          background: '#eaf2ff',
-          color: accent,
-          fontSize: `calc(${BADGE_PX}px * var(--text-scale, 1))`,
-          lineHeight: 1.4,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          whiteSpace: 'nowrap',
-        }}
+        sx={{ minHeight: '20px', boxSizing: 'border-box', padding: '0 8px', borderRadius: '999px', background: '#eaf2ff', fontSize: `calc(${BADGE_PX}px * var(--text-scale, 1))`, lineHeight: 1.4, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap' }} style={{ color: accent }}
       >
         {preview.badge}
-      </span>
-    </div>
+      </Box>
+    </Box>
   );
 };
 
 /** A record's row: its game's icon, title and details, and the result with its badge. */
 export const _FunRecordCard = function FunRecordCard({ preview, oneRow }: { preview: _FunRecordPreview; oneRow: boolean }) {
   const icon = (
-    <div
-      style={{
-        width: 42,
-        height: 42,
-        flexShrink: 0,
-        borderRadius: 7,
-        background: argbToCss(preview.iconBackground),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+    <Box
+      sx={{ width: '42px', height: '42px', flexShrink: 0, borderRadius: '7px', display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ background: argbToCss(preview.iconBackground) }}
     >
       <AppOutlineIcon symbol={preview.icon} color={preview.iconColor} size={19} />
-    </div>
+    </Box>
   );
   const text = (
-    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-      <span style={{ fontSize: `calc(${TITLE_PX}px * var(--text-scale, 1))`, lineHeight: 1.35, fontWeight: 700, color: '#1d2433' }}>
+    <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
+      <Box component="span" sx={{ fontSize: `calc(${TITLE_PX}px * var(--text-scale, 1))`, lineHeight: 1.35, fontWeight: 700, color: '#1d2433' }}>
         {preview.title}
-      </span>
-      <span
+      </Box>
+      <Box component="span"
         data-testid="fun-record-subtitle"
-        style={{
-          fontSize: `calc(${SUBTITLE_PX}px * var(--text-scale, 1))`,
-          lineHeight: 1.45,
-          color: argbToCss(0xff858b98),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
+        sx={{ fontSize: `calc(${SUBTITLE_PX}px * var(--text-scale, 1))`, lineHeight: 1.45, color: argbToCss(0xff858b98), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
       >
         {preview.subtitle}
-      </span>
-    </div>
+      </Box>
+    </Box>
   );
   return (
-    <div
+    <Box
       data-testid="fun-record-card"
       data-layout={oneRow ? 'row' : 'column'}
-      style={{
-        boxSizing: 'border-box',
-        height: '100%',
-        minHeight: 76,
-        padding: INSET,
-        borderRadius: 7,
-        background: '#ffffff',
-        display: 'flex',
-        flexDirection: oneRow ? 'row' : 'column',
-        alignItems: oneRow ? 'center' : 'stretch',
-        justifyContent: 'center',
-      }}
+      sx={{ boxSizing: 'border-box', height: '100%', minHeight: '76px', padding: `${INSET}px`, borderRadius: '7px', background: '#ffffff', display: 'flex', justifyContent: 'center' }} style={{ flexDirection: oneRow ? 'row' : 'column', alignItems: oneRow ? 'center' : 'stretch' }}
     >
       {oneRow ? (
         <>
           {icon}
-          <div style={{ width: 11, flexShrink: 0 }} />
+          <Box sx={{ width: '11px', flexShrink: 0 }} />
           {text}
-          <div style={{ width: 8, flexShrink: 0 }} />
-          <div style={{ flex: '0 0 auto', display: 'flex', justifyContent: 'flex-end' }}>
+          <Box sx={{ width: '8px', flexShrink: 0 }} />
+          <Box sx={{ flex: '0 0 auto', display: 'flex', justifyContent: 'flex-end' }}>
             <_FunRecordResult preview={preview} />
-          </div>
+          </Box>
         </>
       ) : (
         <>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
             {icon}
-            <div style={{ width: 11, flexShrink: 0 }} />
+            <Box sx={{ width: '11px', flexShrink: 0 }} />
             {text}
-          </div>
-          <div style={{ marginTop: 8, display: 'flex', justifyContent: 'flex-end' }}>
+          </Box>
+          <Box sx={{ marginTop: '8px', display: 'flex', justifyContent: 'flex-end' }}>
             <_FunRecordResult preview={preview} />
-          </div>
+          </Box>
         </>
       )}
-    </div>
+    </Box>
   );
 };

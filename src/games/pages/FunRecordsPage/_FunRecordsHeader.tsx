@@ -1,5 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import Box from '@mui/material/Box';
 import { argbToCss } from '../../../kit/color';
 import { useMediaQuery } from '../../../kit/MediaQuery';
 import { AppOutlineIcon } from '../../../shell/ui/AppOutlineIcon';
@@ -10,19 +11,11 @@ import { AppColors } from '../../../shell/ui/palettes';
 export const _FunRecordsHeader = function FunRecordsHeader({ onBack }: { onBack: () => void }) {
   const { padding } = useMediaQuery();
   return (
-    <div style={{ flexShrink: 0, background: '#ffffff', borderBottom: `1px solid ${argbToCss(0xffe8eaf0)}`, paddingTop: padding.top }}>
-      <div
-        style={{
-          maxWidth: 760,
-          margin: '0 auto',
-          minHeight: 52,
-          boxSizing: 'border-box',
-          padding: '4px 8px',
-          display: 'flex',
-          alignItems: 'center',
-        }}
+    <Box sx={{ flexShrink: 0, background: '#ffffff', borderBottom: `1px solid ${argbToCss(0xffe8eaf0)}` }} style={{ paddingTop: padding.top }}>
+      <Box
+        sx={{ maxWidth: '760px', margin: '0 auto', minHeight: '52px', boxSizing: 'border-box', padding: '4px 8px', display: 'flex', alignItems: 'center' }}
       >
-        <div style={{ width: 48, display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ width: '48px', display: 'flex', justifyContent: 'center' }}>
           <Tooltip title="返回">
             <IconButton
               aria-label="返回"
@@ -33,21 +26,14 @@ export const _FunRecordsHeader = function FunRecordsHeader({ onBack }: { onBack:
               <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={AppColors.platformAccent(0xff2878ff)} size={21} mirrored />
             </IconButton>
           </Tooltip>
-        </div>
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            textAlign: 'center',
-            fontSize: 'calc(17px * var(--text-scale, 1))',
-            fontWeight: 700,
-            color: '#1d2433',
-          }}
+        </Box>
+        <Box component="h1"
+          sx={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 'calc(17px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}
         >
           趣玩记录
-        </h1>
-        <div style={{ width: 48 }} />
-      </div>
-    </div>
+        </Box>
+        <Box sx={{ width: '48px' }} />
+      </Box>
+    </Box>
   );
 };

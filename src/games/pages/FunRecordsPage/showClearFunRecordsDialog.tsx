@@ -7,6 +7,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import Box from '@mui/material/Box';
 import { useRef, type ComponentType } from 'react';
 import type { BuildContext } from '../../../kit/BuildContext';
 import { argbToCss, argbToRgba } from '../../../kit/color';
@@ -47,52 +48,23 @@ const Card = styled('div')({
 
 export const _DialogHeader = function DialogHeader({ onClose }: { onClose: () => void }) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        padding: '30px 22px 0',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        background: 'linear-gradient(180deg, #eaf2ff 0%, #ffffff 100%)',
-      }}
+    <Box
+      sx={{ position: 'relative', padding: '30px 22px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'linear-gradient(180deg, #eaf2ff 0%, #ffffff 100%)' }}
     >
-      <div
-        style={{
-          width: 72,
-          height: 72,
-          borderRadius: '50%',
-          background: accentAt(0.05),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+      <Box
+        sx={{ width: '72px', height: '72px', borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ background: accentAt(0.05) }}
       >
-        <div
-          style={{
-            width: 52,
-            height: 52,
-            borderRadius: '50%',
-            background: accentAt(0.09),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+        <Box
+          sx={{ width: '52px', height: '52px', borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ background: accentAt(0.09) }}
         >
           <DeleteRounded sx={{ fontSize: 28, color: argbToCss(AppColors.platformAccent(0xff2878ff)) }} />
-        </div>
-      </div>
-      <h2
-        style={{
-          margin: '16px 0 0',
-          fontSize: 'calc(20px * var(--text-scale, 1))',
-          fontWeight: 700,
-          textAlign: 'center',
-          color: '#1d2433',
-        }}
+        </Box>
+      </Box>
+      <Box component="h2"
+        sx={{ margin: '16px 0 0', fontSize: 'calc(20px * var(--text-scale, 1))', fontWeight: 700, textAlign: 'center', color: '#1d2433' }}
       >
         清除全部趣玩成绩？
-      </h2>
+      </Box>
       <Tooltip title="取消清除">
         <IconButton
           aria-label="取消清除"
@@ -103,48 +75,38 @@ export const _DialogHeader = function DialogHeader({ onClose }: { onClose: () =>
           <CloseRounded sx={{ fontSize: 20, color: argbToCss(GREY) }} />
         </IconButton>
       </Tooltip>
-    </div>
+    </Box>
   );
 };
 
 export const _AffectedRecords = function AffectedRecords() {
   return (
-    <div style={{ marginTop: 14, padding: 12, borderRadius: 12, background: '#f1f6ff' }}>
-      <div style={{ fontSize: 'calc(12px * var(--text-scale, 1))', fontWeight: 600, color: argbToCss(TEXT_GREY) }}>清除范围</div>
-      <div style={{ marginTop: 8, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+    <Box sx={{ marginTop: '14px', padding: '12px', borderRadius: '12px', background: '#f1f6ff' }}>
+      <Box sx={{ fontSize: 'calc(12px * var(--text-scale, 1))', fontWeight: 600, color: argbToCss(TEXT_GREY) }}>清除范围</Box>
+      <Box sx={{ marginTop: '8px', display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
         {AFFECTED.map((name) => (
-          <span
+          <Box component="span"
             key={name}
-            style={{
-              padding: '3px 9px',
-              borderRadius: 8,
-              background: '#ffffff',
-              fontSize: 'calc(12px * var(--text-scale, 1))',
-              color: '#3a4150',
-            }}
+            sx={{ padding: '3px 9px', borderRadius: '8px', background: '#ffffff', fontSize: 'calc(12px * var(--text-scale, 1))', color: '#3a4150' }}
           >
             {name}
-          </span>
+          </Box>
         ))}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 };
 
 export const _NoticeRow = function NoticeRow({ icon: Icon, color, text }: { icon: ComponentType<{ sx?: object }>; color: number; text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
       <Icon sx={{ fontSize: 17, mt: '2px', flexShrink: 0, color: argbToCss(color) }} />
-      <span
-        style={{
-          fontSize: 'calc(13px * var(--text-scale, 1))',
-          lineHeight: 1.55,
-          color: argbToCss(color === BROWN ? BROWN : TEXT_GREY),
-        }}
+      <Box component="span"
+        sx={{ fontSize: 'calc(13px * var(--text-scale, 1))', lineHeight: 1.55 }} style={{ color: argbToCss(color === BROWN ? BROWN : TEXT_GREY) }}
       >
         {text}
-      </span>
-    </div>
+      </Box>
+    </Box>
   );
 };
 
@@ -193,11 +155,11 @@ export const _DialogActions = function DialogActions({ onCancel, onConfirm }: { 
   const cancel = <_ActionButton label="暂不清除" primary={false} onTap={onCancel} testId="fun-records-clear-cancel" fill={row} />;
   const confirm = <_ActionButton label="全部清除" primary onTap={onConfirm} testId="fun-records-clear-confirm" fill={row} />;
   return (
-    <div
+    <Box
       ref={ref}
       data-testid="fun-records-clear-actions"
       data-layout={row ? 'row' : 'column'}
-      style={{ marginTop: 20, display: 'flex', flexDirection: row ? 'row' : 'column', gap: row ? 12 : 10 }}
+      sx={{ marginTop: '20px', display: 'flex' }} style={{ flexDirection: row ? 'row' : 'column', gap: row ? 12 : 10 }}
     >
       {row ? (
         <>
@@ -210,7 +172,7 @@ export const _DialogActions = function DialogActions({ onCancel, onConfirm }: { 
           {cancel}
         </>
       )}
-    </div>
+    </Box>
   );
 };
 
@@ -227,23 +189,23 @@ export const _ClearFunRecordsDialog = function ClearFunRecordsDialog({ count }: 
   return (
     <Card data-testid="fun-records-clear-dialog">
       <_DialogHeader onClose={() => _finish(false)} />
-      <div style={{ padding: '0 22px 22px' }}>
-        <p
+      <Box sx={{ padding: '0 22px 22px' }}>
+        <Box component="p"
           data-testid="fun-records-clear-count"
-          style={{ margin: '10px 0 0', textAlign: 'center', fontSize: 'calc(14px * var(--text-scale, 1))', color: '#3a4150' }}
+          sx={{ margin: '10px 0 0', textAlign: 'center', fontSize: 'calc(14px * var(--text-scale, 1))', color: '#3a4150' }}
         >
           将清除本机全部 {count} 条趣玩成绩
-        </p>
+        </Box>
         <_AffectedRecords />
-        <div style={{ marginTop: 14, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <Box sx={{ marginTop: '14px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
           <_NoticeRow icon={RefreshRounded} color={GREY} text="同时重置六项最佳成绩、累计挑战、刷新纪录和连续参与统计。" />
           <_NoticeRow icon={CheckCircleRounded} color={GREEN} text="保留最近使用、短剧观看与收藏，以及工坊演绎记录。" />
-        </div>
-        <div style={{ marginTop: 12, padding: '10px 12px', borderRadius: 10, background: '#fff5ec' }}>
+        </Box>
+        <Box sx={{ marginTop: '12px', padding: '10px 12px', borderRadius: '10px', background: '#fff5ec' }}>
           <_NoticeRow icon={InfoRounded} color={BROWN} text="清除后无法恢复，请确认是否继续。" />
-        </div>
+        </Box>
         <_DialogActions onCancel={() => _finish(false)} onConfirm={() => _finish(true)} />
-      </div>
+      </Box>
     </Card>
   );
 };

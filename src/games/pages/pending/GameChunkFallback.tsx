@@ -1,4 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import Box from '@mui/material/Box';
 import { useBuildContext } from '../../../kit/BuildContext';
 import { argbToCss } from '../../../kit/color';
 import { GameHeader } from '../../frame/GameHeader';
@@ -7,16 +8,16 @@ import { GameHeader } from '../../frame/GameHeader';
 export function GameChunkFallback({ title }: { title: string }) {
   const context = useBuildContext();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(0xfff3f7ff) }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(0xfff3f7ff) }}>
       <GameHeader
         title={title}
         onBack={() => {
           if (context.route?.isCurrent) context.navigator.maybePop();
         }}
       />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress />
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

@@ -249,7 +249,8 @@ const _FavoritesStatus = function FavoritesStatus({ status, error, loading, stat
 
 const _FavoriteRow = function FavoriteRow({ row, state }: { row: readonly DramaFavorite[]; state: _DramaFavoritesPageState }) {
   return (
-    <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
+    // Rows far off screen skip rendering; a long grid then scrolls smoothly.
+    <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start', contentVisibility: 'auto', containIntrinsicSize: 'auto 330px' }}>
       {[0, 1].map((i) => (
         <div key={i} style={{ flex: '1 1 0', minWidth: 0 }}>
           {row[i] !== undefined && <_FavoriteCard favorite={row[i]} state={state} />}

@@ -229,7 +229,8 @@ const _LiveHistoryCard = function LiveHistoryCard({ record, item, state }: { rec
   );
   const cover = <_LiveHistoryCover cover={record.cover} width={layout.coverWidth} />;
   return (
-    <div ref={ref}>
+    // Cards far off screen skip rendering; the list of a long history then scrolls smoothly.
+    <div ref={ref} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' }}>
       <div
         role="button"
         tabIndex={0}

@@ -7,6 +7,7 @@ import { useMediaQuery } from '../../../kit/MediaQuery';
 import { getScheduler } from '../../../kit/scheduler/Scheduler';
 import { useController } from '../../../kit/useController';
 import { AppLifecycle } from '../../../platform/AppLifecycle';
+import { blockTeenModeEntry } from '../../../shell/startup/TeenModeService';
 import { AppOutlineIcon } from '../../../shell/ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../../../shell/ui/AppOutlineSymbol';
 import type { WeeklyDramaEntry } from '../../rules/WeeklyDramaEntry';
@@ -62,7 +63,11 @@ const _WeeklyContent = function WeeklyContent({ live }: { live: boolean }) {
 const _WeeklyBatch = function WeeklyBatch({ state }: { state: _WeeklyContentState }) {
   useListenable(state);
   const context = useBuildContext();
-  const open = (entry: WeeklyDramaEntry) => void context.navigator.push(dramaDetailRoute(entry.id));
+  const open = (entry: WeeklyDramaEntry) => {
+    void blockTeenModeEntry(context).then((blocked) => {
+      if (blocked !== true && context.mounted) void context.navigator.push(dramaDetailRoute(entry.id));
+    });
+  };
   const message = state.loading ? '正在准备今日精选…' : (state.error ?? '今天暂无精选短剧');
   return (
     <>

@@ -129,6 +129,19 @@ describe('WorkshopAndroidPage: the continue card', () => {
   });
 });
 
+describe('WorkshopAndroidPage: the daily card', () => {
+  it.each([
+    ['not done', undefined, '去完成'],
+    ['done today', workshopSave([], [storySession('rain_station', SPECIAL, NOW - 60_000_000)]), '已完成'],
+  ] as const)('%s: the status keeps one line at any text scale while the title wraps', async (_, stored, text) => {
+    await home(stored);
+    const status = screen.getByTestId('workshop-daily-status');
+    expect(status.textContent).toBe(text);
+    expect(status.style.whiteSpace).toBe('nowrap');
+    expect(status.style.flex).toBe('0 0 auto');
+  });
+});
+
 describe('WorkshopAndroidPage: clearing', () => {
   it('one confirmation however often it is tapped; cancelled, the button comes back and nothing changes', async () => {
     const { storage } = await home(workshopSave([], [storySession('rain_station', SPECIAL, NOW - 60_000_000)]));

@@ -392,7 +392,15 @@ const _DailySection = function DailySection({ controller, onTap }: { controller:
         />
       </div>
       <div style={{ width: 10 }} />
-      <StoryText text={done ? '已完成' : '去完成'} size={12} bold color={StoryColors.accent} testId="workshop-daily-status" />
+      {/* The status keeps its one line; the title and the note wrap instead. */}
+      <StoryText
+        text={done ? '已完成' : '去完成'}
+        size={12}
+        bold
+        color={StoryColors.accent}
+        testId="workshop-daily-status"
+        style={{ whiteSpace: 'nowrap', flex: 'none' }}
+      />
     </ButtonBase>
   );
 }
