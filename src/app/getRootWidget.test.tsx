@@ -16,5 +16,6 @@ it.each([
 ])('the initial route %s from outside opens %s', async (route, testId) => {
   installTestServices({ launch: { route } });
   render(getRootWidget());
-  expect(await screen.findByTestId(testId)).toBeTruthy();
+  // "/mine" comes with the frame's chunk, which a cold test run compiles first.
+  expect(await screen.findByTestId(testId, {}, { timeout: 15_000 })).toBeTruthy();
 });

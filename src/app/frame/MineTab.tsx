@@ -6,7 +6,6 @@ import { WatchHistoryPageChunk } from '../../theatre/pages/WatchHistoryPage/Watc
 import { DramaFavoritesStore } from '../../theatre/stores/DramaFavoritesStore';
 import { DramaWatchHistoryStore } from '../../theatre/stores/DramaWatchHistoryStore';
 import { PendingRowPage } from './PendingRowPage';
-import { TabRoot } from './TabRoot';
 
 const FunRecordsPage = lazy(() =>
   import('../../games/pages/FunRecordsPage/FunRecordsPage').then((module) => ({ default: module.FunRecordsPage })),
@@ -29,12 +28,8 @@ function mineSources(): MinePageSources {
   };
 }
 
-/** Tab root of the personal tab, and the screen of "/mine". */
-export function MinePage() {
+/** The personal tab's root page, with its sources. */
+export function MineTab() {
   const [sources] = useState(mineSources);
-  return (
-    <TabRoot data-testid="tab-root-mine">
-      <MineRoot sources={sources} />
-    </TabRoot>
-  );
+  return <MineRoot sources={sources} />;
 }
