@@ -22,8 +22,9 @@ import { FunGameGrid } from './widgets/FunGameGrid';
 import { FunPageHeader } from './widgets/FunPageHeader';
 import { FunSectionHeading } from './widgets/FunSectionHeading';
 import { TapSpeedRecentGames } from './widgets/TapSpeedRecentGames';
+import { AppColors } from '../shell/ui/palettes';
 
-const PAGE_BACKGROUND = 0xfff3f7ff;
+const PAGE_BACKGROUND = AppColors.background;
 
 /** Asks the reward-unlock gate before a game; opens it only on yes and while the tab is mounted. */
 export async function _openGame(context: BuildContext, open: () => void): Promise<void> {
@@ -39,9 +40,7 @@ export async function _openGame(context: BuildContext, open: () => void): Promis
 }
 
 function pushGame(context: BuildContext, id: GameId, build: () => ReactNode): void {
-  void context.navigator.push(
-    new PageRoute(build, { settings: { name: `game-${id}` }, background: argbToCss(PAGE_BACKGROUND) }),
-  );
+  void context.navigator.push(new PageRoute(build, { settings: { name: `game-${id}` }, background: argbToCss(PAGE_BACKGROUND) }));
 }
 
 export const _openTapSpeed = (context: BuildContext) =>
@@ -84,7 +83,10 @@ export function FunPage() {
     >
       <FunPageHeader />
       <Box ref={scrollRef} data-testid="fun-page-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }} style={{ padding: `16px ${margin}px 24px` }}>
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+          style={{ padding: `16px ${margin}px 24px` }}
+        >
           <DailyChallengeCard onOpen={(kind) => void _openDailyChallenge(context, kind)} />
           <Box sx={{ height: '12px' }} />
           <FunSectionHeading title="全部功能" caption="6 个小游戏" />

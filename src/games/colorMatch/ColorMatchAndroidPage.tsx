@@ -11,7 +11,7 @@ import { argbToCss } from '../../kit/color';
 import { useValue } from '../../kit/hooks';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
-import { AppColors } from '../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
 import { gameScreenConfigs } from '../frame/gameScreenConfigs';
 import type { ColorMatchAnswer } from '../rules/ColorMatchAnswer';
@@ -21,17 +21,17 @@ import { ColorMatchController } from './ColorMatchController';
 import { ColorMatchResultCard } from './ColorMatchResultCard';
 import { COLOR_QUESTION_COUNT, colorAnswerColumns, colorQuestionCompact, colorRemainingText } from './rules';
 
-const DARK = 0xff16181d;
-const GREY = 0xff6f737a;
-const LABEL = 0xff858b98;
+const DARK = FunColors.ink;
+const GREY = FunColors.grey;
+const LABEL = FunColors.label;
 
-const accent = () => AppColors.platformAccent(0xff2878ff);
+const accent = () => FunColors.brand;
 const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
 
 type Frame = GameFrameContext<ColorMatchController>;
 
 const whiteBox = {
-  background: '#ffffff',
+  background: argbToCss(AppColors.surface),
   borderRadius: '8px',
   boxSizing: 'border-box' as const,
 };
@@ -39,8 +39,12 @@ const whiteBox = {
 function ColorMatchStat({ value, label, color = DARK }: { value: string; label: string; color?: number }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, textAlign: 'center' }}>
-      <Box component="span" sx={{ fontSize: text(20), fontWeight: 700, lineHeight: 1.3 }} style={{ color: argbToCss(color) }}>{value}</Box>
-      <Box component="span" sx={{ marginTop: '2px', color: argbToCss(LABEL), fontSize: text(12) }}>{label}</Box>
+      <Box component="span" sx={{ fontSize: text(20), fontWeight: 700, lineHeight: 1.3 }} style={{ color: argbToCss(color) }}>
+        {value}
+      </Box>
+      <Box component="span" sx={{ marginTop: '2px', color: argbToCss(LABEL), fontSize: text(12) }}>
+        {label}
+      </Box>
     </Box>
   );
 }
@@ -68,7 +72,16 @@ function ColorReadyCard({ engine, interrupted }: { engine: ColorMatchController;
   return (
     <Box
       data-testid="color-ready-card"
-      sx={{ ...whiteBox, minHeight: '270px', padding: '24px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
+      sx={{
+        ...whiteBox,
+        minHeight: '270px',
+        padding: '24px 20px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
     >
       {interrupted ? <PauseCircleOutlined sx={iconSx} /> : <PaletteOutlined sx={iconSx} />}
       <Box sx={{ marginTop: '10px', color: argbToCss(DARK), fontSize: text(20), fontWeight: 700 }}>
@@ -109,20 +122,33 @@ function LiveColorQuestion({ engine, compact }: { engine: ColorMatchController; 
     <Box
       data-testid="color-question"
       data-compact={compact}
-      sx={{ ...whiteBox, padding: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }} style={{ minHeight: compact ? 170 : 270 }}
+      sx={{
+        ...whiteBox,
+        padding: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+      style={{ minHeight: compact ? 170 : 270 }}
     >
       <Box component="span" sx={{ color: argbToCss(LABEL), fontSize: text(13) }}>
         第 {engine.questionNumber} 题 / {COLOR_QUESTION_COUNT}
       </Box>
       {question === null ? null : (
-        <Box component="span"
+        <Box
+          component="span"
           data-testid="color-question-word"
-          sx={{ margin: '8px 0', fontSize: text(56), fontWeight: 700, lineHeight: 1.25 }} style={{ color: argbToCss(matchToneColor(question.ink)) }}
+          sx={{ margin: '8px 0', fontSize: text(56), fontWeight: 700, lineHeight: 1.25 }}
+          style={{ color: argbToCss(matchToneColor(question.ink)) }}
         >
           {matchToneName(question.word)}
         </Box>
       )}
-      <Box component="span" sx={{ color: argbToCss(LABEL), fontSize: text(13) }}>这个文字实际是什么颜色？</Box>
+      <Box component="span" sx={{ color: argbToCss(LABEL), fontSize: text(13) }}>
+        这个文字实际是什么颜色？
+      </Box>
     </Box>
   );
 }
@@ -138,7 +164,7 @@ function LiveColorAnswer({ tone, onPress }: { tone: MatchTone; onPress: (() => v
         minHeight: 58,
         width: '100%',
         height: '100%',
-        background: '#ffffff',
+        background: argbToCss(AppColors.surface),
         border: `2px solid ${color}`,
         borderRadius: '6px',
         gap: '8px',
@@ -148,7 +174,12 @@ function LiveColorAnswer({ tone, onPress }: { tone: MatchTone; onPress: (() => v
         '&.Mui-disabled': { opacity: 0.6 },
       }}
     >
-      <Box component="span" aria-hidden sx={{ width: '16px', height: '16px', borderRadius: '50%', flexShrink: 0 }} style={{ background: color }} />
+      <Box
+        component="span"
+        aria-hidden
+        sx={{ width: '16px', height: '16px', borderRadius: '50%', flexShrink: 0 }}
+        style={{ background: color }}
+      />
       {matchToneName(tone)}
     </ButtonBase>
   );
@@ -165,7 +196,8 @@ function LiveColorAnswers({ engine }: { engine: ColorMatchController }) {
       ref={measure}
       data-testid="color-answers"
       data-columns={columns}
-      sx={{ display: 'grid', gap: '10px' }} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      sx={{ display: 'grid', gap: '10px' }}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
     >
       {MatchTone.values.map((tone) => (
         <LiveColorAnswer
@@ -190,7 +222,7 @@ const ERROR_GROUND = 0xfffff0ec;
 
 /** What the feedback line says for the answer just given (none while a question runs). */
 function feedbackLook(answer: ColorMatchAnswer | null): FeedbackLook {
-  if (answer === null) return { icon: 'info', color: GREY, background: 0xffffffff, text: '请选择一个答案，答对加 2 分。' };
+  if (answer === null) return { icon: 'info', color: GREY, background: AppColors.surface, text: '请选择一个答案，答对加 2 分。' };
   if (answer.correct) return { icon: 'check', color: 0xff167a5a, background: 0xffeaf8f2, text: '回答正确，连对次数 +1' };
   const ink = matchToneName(answer.question.ink);
   return answer.timedOut
@@ -202,13 +234,29 @@ function LiveColorFeedback({ engine }: { engine: ColorMatchController }) {
   const look = feedbackLook(engine.lastAnswer);
   const sx = { fontSize: 18, color: argbToCss(look.color), flexShrink: 0 };
   const icon =
-    look.icon === 'info' ? <InfoOutlined sx={sx} /> : look.icon === 'check' ? <CheckCircleOutlined sx={sx} /> : <ErrorOutlined sx={sx} />;
+    look.icon === 'info' ? (
+      <InfoOutlined sx={sx} />
+    ) : look.icon === 'check' ? (
+      <CheckCircleOutlined sx={sx} />
+    ) : (
+      <ErrorOutlined sx={sx} />
+    );
   return (
     <Box
       role="status"
       aria-live="polite"
       data-testid="color-feedback"
-      sx={{ minHeight: '52px', boxSizing: 'border-box', borderRadius: '8px', padding: '10px 14px', display: 'flex', alignItems: 'center', gap: '8px', fontSize: text(14) }} style={{ background: argbToCss(look.background), color: argbToCss(look.color) }}
+      sx={{
+        minHeight: '52px',
+        boxSizing: 'border-box',
+        borderRadius: '8px',
+        padding: '10px 14px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        fontSize: text(14),
+      }}
+      style={{ background: argbToCss(look.background), color: argbToCss(look.color) }}
     >
       {icon}
       <span>{look.text}</span>

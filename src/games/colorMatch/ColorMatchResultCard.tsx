@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { Ref } from 'react';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import { argbToCss } from '../../kit/color';
-import { AppColors } from '../../shell/ui/palettes';
+import { FunColors } from '../../shell/ui/palettes';
 import type { GameSaveState } from '../frame/GameEngine';
 import { GameResultSaveLine } from '../frame/GameResultSaveLine';
 import type { ColorMatchAnswer } from '../rules/ColorMatchAnswer';
@@ -16,10 +16,10 @@ import { MetricTile as _ResultMetric } from '../widgets/MetricTile';
 import { ResultCardBox } from '../widgets/ResultCardBox';
 import { colorComparison } from './rules';
 
-const DARK = 0xff16181d;
-const GREY = 0xff6f737a;
-const GREEN = 0xff20a87a;
-const LINE = 0xffe8eaf0;
+const DARK = FunColors.ink;
+const GREY = FunColors.grey;
+const GREEN = FunColors.green;
+const LINE = FunColors.line;
 const NOTE =
   '答对一题 2 分，答错、超时不加分。正确率以全部 20 题计算；平均用时仅统计已作答题目。评价按正确率 90%、75%、60% 分档，仅供本次娱乐参考。';
 
@@ -47,7 +47,15 @@ function _AnswerDetail({ number, answer }: { number: number; answer: ColorMatchA
         第 {number} 题 · {outcome(answer)} · {stopwatchSeconds(answer.elapsedMicros)} 秒
       </Box>
       <Box
-        sx={{ marginTop: '4px', display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '2px', color: argbToCss(GREY), fontSize: text(13) }}
+        sx={{
+          marginTop: '4px',
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: '12px',
+          rowGap: '2px',
+          color: argbToCss(GREY),
+          fontSize: text(13),
+        }}
       >
         <span>
           文字：<b style={{ color: argbToCss(matchToneColor(ink)) }}>{matchToneName(word)}</b>
@@ -61,7 +69,7 @@ function _AnswerDetail({ number, answer }: { number: number; answer: ColorMatchA
 
 /** One colour game: score and counts, the comparison with the best before it, and every answer. */
 export function ColorMatchResultCard({ record, saveState = null, onRetrySave = null, ref }: ColorMatchResultCardProps) {
-  const accent = AppColors.platformAccent(0xff2878ff);
+  const accent = FunColors.brand;
   const centred = { textAlign: 'center' as const, margin: 0 };
   const average = record.averageSeconds;
   return (
@@ -79,18 +87,21 @@ export function ColorMatchResultCard({ record, saveState = null, onRetrySave = n
         <_ResultMetric value={String(record.wrongCount)} label="答错题数" />
         <_ResultMetric value={String(record.timeoutCount)} label="超时题数" />
         <_ResultMetric value={String(record.longestStreak)} label="最长连对" />
-        <_ResultMetric
-          value={average === null ? '—' : `${stopwatchSeconds(average * 1_000_000)}秒`}
-          label="已作答平均用时"
-        />
+        <_ResultMetric value={average === null ? '—' : `${stopwatchSeconds(average * 1_000_000)}秒`} label="已作答平均用时" />
       </Box>
-      <Box component="p" sx={{ ...centred, marginTop: '16px', fontSize: text(14), fontWeight: 600 }} style={{ color: argbToCss(accent) }}>
+      <Box
+        component="p"
+        sx={{ ...centred, marginTop: '16px', fontSize: text(14), fontWeight: 600 }}
+        style={{ color: argbToCss(accent) }}
+      >
         {colorComparison(record.score, record.previousBest)}
       </Box>
       <Box component="p" sx={{ ...centred, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>
         {record.advice}
       </Box>
-      <Box component="p" sx={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6 }}>{NOTE}</Box>
+      <Box component="p" sx={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6 }}>
+        {NOTE}
+      </Box>
       {saveState !== null ? (
         <GameResultSaveLine saveState={saveState} wording="standard" onRetrySave={() => onRetrySave?.()} />
       ) : null}

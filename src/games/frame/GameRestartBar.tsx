@@ -3,10 +3,10 @@ import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import Box from '@mui/material/Box';
 import { argbToCss } from '../../kit/color';
 import { useMediaQuery } from '../../kit/MediaQuery';
-import { AppColors } from '../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { contentSideMargin } from './contentSideMargin';
 
-const PAGE_BACKGROUND = 0xfff3f7ff;
+const PAGE_BACKGROUND = AppColors.background;
 
 /** The bottom bar with one outlined (or, on the number screen, filled) restart button; disabled without an action. */
 export function GameRestartBar({
@@ -20,10 +20,11 @@ export function GameRestartBar({
 }) {
   const { width, padding } = useMediaQuery();
   const margin = contentSideMargin(width);
-  const accent = argbToCss(AppColors.platformAccent(0xff2878ff));
+  const accent = argbToCss(FunColors.brand);
   return (
     <Box
-      sx={{ flexShrink: 0, background: argbToCss(PAGE_BACKGROUND) }} style={{ padding: `12px ${margin}px ${12 + padding.bottom}px` }}
+      sx={{ flexShrink: 0, background: argbToCss(PAGE_BACKGROUND) }}
+      style={{ padding: `12px ${margin}px ${12 + padding.bottom}px` }}
     >
       <Button
         fullWidth
@@ -36,13 +37,13 @@ export function GameRestartBar({
           minHeight: 48,
           p: '12px',
           borderRadius: '6px',
-          background: filled ? accent : '#ffffff',
+          background: filled ? accent : argbToCss(AppColors.surface),
           borderColor: accent,
-          color: filled ? '#ffffff' : accent,
+          color: filled ? argbToCss(AppColors.onAccent) : accent,
           boxShadow: 'none',
           fontSize: 'calc(15px * var(--text-scale, 1))',
           fontWeight: 600,
-          '&:hover': { background: filled ? accent : '#ffffff', borderColor: accent, boxShadow: 'none' },
+          '&:hover': { background: filled ? accent : argbToCss(AppColors.surface), borderColor: accent, boxShadow: 'none' },
         }}
       >
         {label}

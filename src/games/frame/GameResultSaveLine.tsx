@@ -4,9 +4,10 @@ import { argbToCss } from '../../kit/color';
 import { useValue } from '../../kit/hooks';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import type { GameSaveState } from './GameEngine';
+import { FunColors } from '../../shell/ui/palettes';
 
-const GREY = 0xff858b98;
-const RED = 0xffe5484d;
+const GREY = FunColors.label;
+const RED = FunColors.red;
 
 export type ResultWording = 'tap' | 'standard';
 
@@ -14,9 +15,7 @@ export type ResultWording = 'tap' | 'standard';
 export function _saveLineText(state: GameSaveState, wording: ResultWording): string {
   switch (state) {
     case 'failed':
-      return wording === 'tap'
-        ? '成绩尚未保存，重试成功后才会计入纪录与统计。'
-        : '成绩尚未保存，重试成功后才会计入纪录和统计。';
+      return wording === 'tap' ? '成绩尚未保存，重试成功后才会计入纪录与统计。' : '成绩尚未保存，重试成功后才会计入纪录和统计。';
     case 'saved':
       return wording === 'tap' ? '已保存到本机趣玩记录 · 完整挑战 10 秒' : '已保存到本机趣玩记录';
     case 'idle':
@@ -41,7 +40,12 @@ export function GameResultSaveLine({
     return (
       <Box data-testid="game-save-line" data-state={state} sx={{ marginTop: '12px', textAlign: 'center' }}>
         <Box sx={{ color: argbToCss(RED), fontSize: 'calc(13px * var(--text-scale, 1))', lineHeight: 1.5 }}>{text}</Box>
-        <Button variant="text" data-testid="game-retry-save" onClick={onRetrySave} sx={{ mt: 0.5, fontWeight: 600 }}>
+        <Button
+          variant="text"
+          data-testid="game-retry-save"
+          onClick={onRetrySave}
+          sx={{ mt: 0.5, fontWeight: 600, fontSize: 'calc(14px * var(--text-scale, 1))' }}
+        >
           重试保存
         </Button>
       </Box>

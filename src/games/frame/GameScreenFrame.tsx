@@ -14,7 +14,7 @@ import { useController } from '../../kit/useController';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
 import { afterNextFrame } from '../../kit/usePostFrame';
 import { AppLifecycle } from '../../platform/AppLifecycle';
-import { AppColors } from '../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { animateScrollTop } from './animateScrollTop';
 import { contentSideMargin } from './contentSideMargin';
 import type { GameEngineHandle } from './GameEngine';
@@ -24,8 +24,8 @@ import { type GameScreenConfig, LEAVE_CONFIRM, LEAVE_TITLE, LOAD_FAILED_TEXT } f
 import { type GameScreenHooks, GameScreenState, type GameScreenView } from './GameScreenState';
 import { showStopwatchConfirmation } from './showStopwatchConfirmation';
 
-const PAGE_BACKGROUND = 0xfff3f7ff;
-const TEXT_GREY = 0xff5b6170;
+const PAGE_BACKGROUND = AppColors.background;
+const TEXT_GREY = FunColors.slate;
 const LIVE_OR_FINISHED_EXTRA: readonly string[] = ['completed', 'interrupted', 'expired'];
 
 /** What the frame hands a game's content. */
@@ -66,7 +66,7 @@ function askLeave(context: BuildContext, config: GameScreenConfig): Promise<bool
     title: LEAVE_TITLE,
     message: config.leaveMessage,
     testId: 'game-confirm-dialog',
-    actionColor: AppColors.platformAccent(0xff2878ff),
+    actionColor: FunColors.brand,
     actions: [
       { label: '取消', value: false, testId: 'game-confirm-no' },
       { label: LEAVE_CONFIRM, value: true, testId: 'game-confirm-yes' },
@@ -84,7 +84,7 @@ function askRestart(context: BuildContext, config: GameScreenConfig, live: boole
     title: question.title,
     message,
     testId: 'game-confirm-dialog',
-    actionColor: AppColors.platformAccent(0xff2878ff),
+    actionColor: FunColors.brand,
     actions: [
       { label: '取消', value: false, testId: 'game-confirm-no' },
       { label: question.confirm, value: true, testId: 'game-confirm-yes' },
@@ -180,9 +180,7 @@ export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFra
   const restart = state !== null && state.canRestart ? () => void state._restart() : null;
   const frame = useMemo(
     () =>
-      state === null
-        ? null
-        : { engine: state.engine, state, resultCardRef, restart, contentHeight: contentSize?.height ?? null },
+      state === null ? null : { engine: state.engine, state, resultCardRef, restart, contentHeight: contentSize?.height ?? null },
     // `restart` follows the save state, which the structure listenable re-renders for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [state, resultCardRef, restart === null, contentSize?.height],
@@ -201,16 +199,27 @@ export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFra
     const failed = props.loadFailed;
     body = (
       <Box
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '24px', textAlign: 'center' }}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '24px',
+          textAlign: 'center',
+        }}
       >
-        <Box data-testid="game-load-failed" sx={{ color: argbToCss(TEXT_GREY), lineHeight: 1.6, fontSize: 'calc(14px * var(--text-scale, 1))' }}>
+        <Box
+          data-testid="game-load-failed"
+          sx={{ color: argbToCss(TEXT_GREY), lineHeight: 1.6, fontSize: 'calc(14px * var(--text-scale, 1))' }}
+        >
           {failed ? failed.text(state.engine) : LOAD_FAILED_TEXT}
         </Box>
         <Button
           variant={failed?.filledButton ? 'contained' : 'text'}
           data-testid="game-reload"
           onClick={() => void state.engine.initialize()}
-          sx={{ mt: 1.5, fontWeight: 600 }}
+          sx={{ mt: 1.5, fontWeight: 600, fontSize: 'calc(14px * var(--text-scale, 1))' }}
         >
           重新读取
         </Button>
@@ -230,7 +239,8 @@ export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFra
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         <Box
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }} style={{ padding: `16px ${margin}px ${24 + (bottom === null ? media.padding.bottom : 0)}px` }}
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+          style={{ padding: `16px ${margin}px ${24 + (bottom === null ? media.padding.bottom : 0)}px` }}
         >
           {props.children(frame)}
         </Box>

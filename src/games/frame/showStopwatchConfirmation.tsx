@@ -12,20 +12,20 @@ import { useMediaQuery } from '../../kit/MediaQuery';
 import { useNavigator, useRoute } from '../../kit/navigator/navigatorHooks';
 import { showDialog } from '../../kit/navigator/showDialog';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
-import { AppColors } from '../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../shell/ui/palettes';
 
 /** Dark navy at 40 %. */
 export const CONFIRMATION_BARRIER = 0x66141f36;
 const WARNING_RED = 0xffef5b5b;
-const TITLE_COLOR = 0xff1d2433;
-const MESSAGE_COLOR = 0xff5b6170;
+const TITLE_COLOR = FunColors.navy;
+const MESSAGE_COLOR = FunColors.slate;
 const CLOSE_GREY = 0xff9aa0ab;
-const CANCEL_BACKGROUND = 0xfff1f3f7;
-const CANCEL_TEXT = 0xff5b6170;
+const CANCEL_BACKGROUND = FunColors.cancelGround;
+const CANCEL_TEXT = FunColors.slate;
 
 /** The dialog's accent: the warning red for a question that throws a result away, else the app accent. */
 export function _confirmationAccent(discard: boolean): number {
-  return discard ? WARNING_RED : AppColors.platformAccent(0xff2878ff);
+  return discard ? WARNING_RED : FunColors.brand;
 }
 
 /** The two buttons stand side by side only with room for both and text no larger than 21 for 14. */
@@ -47,29 +47,66 @@ const Card = styled('div')({
   margin: 24,
   overflowY: 'auto',
   borderRadius: 24,
-  background: '#ffffff',
+  background: argbToCss(AppColors.surface),
   boxShadow: '0 10px 32px rgba(20, 31, 54, 0.16)',
 });
 
-export const _ConfirmationHeader = function ConfirmationHeader({ title, accent, discard }: { title: string; accent: number; discard: boolean }) {
+export const _ConfirmationHeader = function ConfirmationHeader({
+  title,
+  accent,
+  discard,
+}: {
+  title: string;
+  accent: number;
+  discard: boolean;
+}) {
   const Icon = discard ? WarningAmberRounded : RestartAltRounded;
   return (
     <Box
-      sx={{ padding: '30px 24px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }} style={{ background: `linear-gradient(180deg, ${discard ? '#fff1f1' : '#eef4ff'} 0%, #ffffff 100%)` }}
+      sx={{ padding: '30px 24px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{ background: `linear-gradient(180deg, ${discard ? '#fff1f1' : '#eef4ff'} 0%, #ffffff 100%)` }}
     >
       <Box
         data-testid="game-confirm-badge"
         data-variant={discard ? 'discard' : 'plain'}
-        sx={{ width: '76px', height: '76px', borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ background: tint(accent, 0.06) }}
+        sx={{
+          width: '76px',
+          height: '76px',
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+        style={{ background: tint(accent, 0.06) }}
       >
         <Box
-          sx={{ width: '54px', height: '54px', boxSizing: 'border-box', borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ background: tint(accent, 0.1), border: `1px solid ${tint(accent, 0.1)}` }}
+          sx={{
+            width: '54px',
+            height: '54px',
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+          style={{ background: tint(accent, 0.1), border: `1px solid ${tint(accent, 0.1)}` }}
         >
-          <Icon data-testid={discard ? 'game-confirm-warning' : 'game-confirm-restart'} sx={{ fontSize: 30, color: argbToCss(accent) }} />
+          <Icon
+            data-testid={discard ? 'game-confirm-warning' : 'game-confirm-restart'}
+            sx={{ fontSize: 30, color: argbToCss(accent) }}
+          />
         </Box>
       </Box>
-      <Box component="h2"
-        sx={{ margin: '18px 0 0', fontSize: 'calc(21px * var(--text-scale, 1))', fontWeight: 700, lineHeight: 1.3, textAlign: 'center', color: argbToCss(TITLE_COLOR) }}
+      <Box
+        component="h2"
+        sx={{
+          margin: '18px 0 0',
+          fontSize: 'calc(21px * var(--text-scale, 1))',
+          fontWeight: 700,
+          lineHeight: 1.3,
+          textAlign: 'center',
+          color: argbToCss(TITLE_COLOR),
+        }}
       >
         {title}
       </Box>
@@ -78,6 +115,7 @@ export const _ConfirmationHeader = function ConfirmationHeader({ title, accent, 
 };
 
 const ActionButton = styled(ButtonBase)({
+  flex: '1 1 0',
   minHeight: 48,
   borderRadius: 14,
   padding: '0 12px',
@@ -106,9 +144,8 @@ export const _ConfirmationButton = function ConfirmationButton({
       data-testid={testId}
       onClick={onTap}
       style={{
-        flex: '1 1 0',
         background: primary ? argbToCss(color) : argbToCss(CANCEL_BACKGROUND),
-        color: primary ? '#ffffff' : argbToCss(CANCEL_TEXT),
+        color: primary ? argbToCss(AppColors.onAccent) : argbToCss(CANCEL_TEXT),
       }}
     >
       {label}
@@ -133,7 +170,8 @@ export const _ConfirmationActions = function ConfirmationActions({
       ref={ref}
       data-testid="game-confirm-actions"
       data-layout={sideBySide ? 'row' : 'column'}
-      sx={{ display: 'flex' }} style={{ flexDirection: sideBySide ? 'row' : 'column', gap: sideBySide ? 12 : 10 }}
+      sx={{ display: 'flex' }}
+      style={{ flexDirection: sideBySide ? 'row' : 'column', gap: sideBySide ? 12 : 10 }}
     >
       <_ConfirmationButton label="取消" primary={false} color={accent} onTap={() => onAnswer(false)} testId="game-confirm-no" />
       <_ConfirmationButton label={confirmLabel} primary color={accent} onTap={() => onAnswer(true)} testId="game-confirm-yes" />
@@ -172,8 +210,16 @@ export const _StopwatchConfirmDialog = function StopwatchConfirmDialog({
           <CloseRounded sx={{ fontSize: 20, color: argbToCss(CLOSE_GREY) }} />
         </IconButton>
       </Tooltip>
-      <Box component="p"
-        sx={{ margin: 0, padding: '12px 24px 0', fontSize: 'calc(15px * var(--text-scale, 1))', lineHeight: 1.6, textAlign: 'center', color: argbToCss(MESSAGE_COLOR) }}
+      <Box
+        component="p"
+        sx={{
+          margin: 0,
+          padding: '12px 24px 0',
+          fontSize: 'calc(15px * var(--text-scale, 1))',
+          lineHeight: 1.6,
+          textAlign: 'center',
+          color: argbToCss(MESSAGE_COLOR),
+        }}
       >
         {message}
       </Box>

@@ -33,10 +33,12 @@ import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import WavesRounded from '@mui/icons-material/WavesRounded';
 import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
 import type { IdiomQuestion } from '../rules/IdiomQuestion';
+import { FunColors } from '../../shell/ui/palettes';
+import { argbToCss } from '../../kit/color';
 
 /** Every glyph, icon and numeral is drawn in this ink. */
-export const CLUE_INK = '#16181d';
-const CLUE_GREY = '#6f737a';
+export const CLUE_INK = argbToCss(FunColors.ink);
+const CLUE_GREY = argbToCss(FunColors.grey);
 
 /** Keys drawn as icons of the material icon font. */
 const CLUE_ICONS: Readonly<Record<string, ComponentType<SvgIconProps>>> = {
@@ -180,13 +182,23 @@ const CLUE_DRAWINGS: Readonly<Record<string, ClueDrawingShapes>> = {
     dots: [ring(19, 17, 1.2)],
   },
   stone: {
-    lines: [p('M 8 32 L 12 20 L 22 12 L 34 14 L 41 24 L 38 36 L 20 39 Z'), seg(24, 26, 22, 12), seg(24, 26, 41, 24), seg(24, 26, 20, 39)],
+    lines: [
+      p('M 8 32 L 12 20 L 22 12 L 34 14 L 41 24 L 38 36 L 20 39 Z'),
+      seg(24, 26, 22, 12),
+      seg(24, 26, 41, 24),
+      seg(24, 26, 20, 39),
+    ],
   },
   needle: {
     lines: [p('M 7 41 L 33.5 11.5 Q 37 8 40 11 Q 43 14 39.5 17 Z'), oval(36.8, 13.4, 2.2, 1, -45)],
   },
   sword: {
-    lines: [p('M 15 29 L 35 9 L 41 7 L 39 13 L 19 33 Z'), seg(11, 25, 23, 37), seg(17, 31, 10.5, 37.5), seg(7.5, 35.5, 12.5, 40.5)],
+    lines: [
+      p('M 15 29 L 35 9 L 41 7 L 39 13 L 19 33 Z'),
+      seg(11, 25, 23, 37),
+      seg(17, 31, 10.5, 37.5),
+      seg(7.5, 35.5, 12.5, 40.5),
+    ],
   },
   bamboo: {
     lines: [
@@ -267,13 +279,7 @@ const TIGER: ClueDrawingShapes = {
 };
 
 /** The fox or the tiger head, on the 64 grid. */
-export const _ClueFoxTigerPainter = memo(function _ClueFoxTigerPainter({
-  isFox,
-  size = 48,
-}: {
-  isFox: boolean;
-  size?: number;
-}) {
+export const _ClueFoxTigerPainter = memo(function _ClueFoxTigerPainter({ isFox, size = 48 }: { isFox: boolean; size?: number }) {
   const shapes = isFox ? FOX : TIGER;
   return (
     <svg width={size} height={size} viewBox="0 0 64 64" aria-hidden focusable="false" data-clue-head={isFox ? 'fox' : 'tiger'}>
@@ -305,7 +311,10 @@ export function _ClueGlyph({ clueKey }: { clueKey: string }) {
     }
     case 'text':
       glyph = (
-        <Box component="span" sx={{ fontSize: 'calc(30px * var(--text-scale, 1))', fontWeight: 700, color: CLUE_INK, lineHeight: 1.2 }}>
+        <Box
+          component="span"
+          sx={{ fontSize: 'calc(30px * var(--text-scale, 1))', fontWeight: 700, color: CLUE_INK, lineHeight: 1.2 }}
+        >
           {_clueText(clueKey)}
         </Box>
       );

@@ -10,7 +10,7 @@ import { showAlertDialog } from '../../kit/dialogs/showAlertDialog';
 import { useValue } from '../../kit/hooks';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
-import { AppColors } from '../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
 import { gameScreenConfigs } from '../frame/gameScreenConfigs';
 import { IdiomClueVisual } from './IdiomClueVisual';
@@ -29,17 +29,22 @@ import { idiomFeedbackHeadline, idiomProgressLine } from './idiomTexts';
 import type { IdiomSelection } from './IdiomSelection';
 import { IDIOM_MAX_HINTS } from './rules';
 
-const ACCENT = AppColors.platformAccent(0xff2878ff);
-const ACCENT_TINT = 0xffeaf2ff;
-const DARK = 0xff16181d;
-const GREY = 0xff6f737a;
+const ACCENT = FunColors.brand;
+const ACCENT_TINT = FunColors.tint;
+const DARK = FunColors.ink;
+const GREY = FunColors.grey;
 const LIGHT_GREY = 0xffb4b9c2;
 const MARKED_GROUND = 0xfff0f1f4;
 const LINE = 0xffe3e7ee;
-const RED = 0xffe5484d;
+const RED = FunColors.red;
 
 const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
-const whiteCard = { background: '#ffffff', borderRadius: '8px', border: `1px solid ${argbToCss(LINE)}`, boxSizing: 'border-box' as const };
+const whiteCard = {
+  background: argbToCss(AppColors.surface),
+  borderRadius: '8px',
+  border: `1px solid ${argbToCss(LINE)}`,
+  boxSizing: 'border-box' as const,
+};
 
 type Frame = GameFrameContext<IdiomGuessController>;
 
@@ -52,7 +57,13 @@ function scrollParent(element: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
-const _LiveIdiomProgress = function LiveIdiomProgress({ controller, phase }: { controller: IdiomGuessController; phase: IdiomPhase }) {
+const _LiveIdiomProgress = function LiveIdiomProgress({
+  controller,
+  phase,
+}: {
+  controller: IdiomGuessController;
+  phase: IdiomPhase;
+}) {
   const score = useValue(controller.score);
   const streak = useValue(controller.streak);
   return (
@@ -70,11 +81,25 @@ const _LiveIdiomProgress = function LiveIdiomProgress({ controller, phase }: { c
   );
 };
 
-const _IdiomReadyCard = function IdiomReadyCard({ controller, interrupted }: { controller: IdiomGuessController; interrupted: boolean }) {
+const _IdiomReadyCard = function IdiomReadyCard({
+  controller,
+  interrupted,
+}: {
+  controller: IdiomGuessController;
+  interrupted: boolean;
+}) {
   const Icon = interrupted ? PauseCircleOutlineRounded : LightbulbOutlined;
   return (
     <Box
-      sx={{ ...whiteCard, marginTop: '12px', padding: '20px 18px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+      sx={{
+        ...whiteCard,
+        marginTop: '12px',
+        padding: '20px 18px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
     >
       <Icon sx={{ fontSize: 40, color: argbToCss(ACCENT) }} />
       <Box sx={{ marginTop: '8px', color: argbToCss(DARK), fontSize: text(18), fontWeight: 700 }}>
@@ -127,7 +152,7 @@ export const _IdiomLetterButton = function IdiomLetterButton({
   width: number;
   testId: string;
 }) {
-  const background = slot ? (marked ? ACCENT_TINT : 0xffffffff) : marked ? MARKED_GROUND : 0xffffffff;
+  const background = slot ? (marked ? ACCENT_TINT : AppColors.surface) : marked ? MARKED_GROUND : AppColors.surface;
   const border = slot ? (marked ? ACCENT : LINE) : marked ? MARKED_GROUND : LINE;
   const color = slot ? ACCENT : marked ? LIGHT_GREY : DARK;
   return (
@@ -150,7 +175,11 @@ export const _IdiomLetterButton = function IdiomLetterButton({
       }}
     >
       <span>{label}</span>
-      {hinted && <Box component="span" sx={{ marginTop: '2px', color: argbToCss(ACCENT), fontSize: text(10), fontWeight: 600 }}>提示</Box>}
+      {hinted && (
+        <Box component="span" sx={{ marginTop: '2px', color: argbToCss(ACCENT), fontSize: text(10), fontWeight: 600 }}>
+          提示
+        </Box>
+      )}
     </ButtonBase>
   );
 };
@@ -189,16 +218,20 @@ export const _IdiomFunctionButton = function IdiomFunctionButton({
         ...(primary
           ? {
               bgcolor: accent,
-              color: '#ffffff',
+              color: argbToCss(AppColors.onAccent),
               '&:hover': { bgcolor: accent, boxShadow: 'none' },
-              '&.Mui-disabled': { bgcolor: accent, color: '#ffffff', opacity: 0.4 },
+              '&.Mui-disabled': { bgcolor: accent, color: argbToCss(AppColors.onAccent), opacity: 0.4 },
             }
           : {
-              bgcolor: '#ffffff',
+              bgcolor: argbToCss(AppColors.surface),
               borderColor: accent,
               color: accent,
-              '&:hover': { bgcolor: '#ffffff', borderColor: accent },
-              '&.Mui-disabled': { bgcolor: '#ffffff', borderColor: argbToCss(LIGHT_GREY), color: argbToCss(LIGHT_GREY) },
+              '&:hover': { bgcolor: argbToCss(AppColors.surface), borderColor: accent },
+              '&.Mui-disabled': {
+                bgcolor: argbToCss(AppColors.surface),
+                borderColor: argbToCss(LIGHT_GREY),
+                color: argbToCss(LIGHT_GREY),
+              },
             }),
       }}
     >
@@ -226,7 +259,8 @@ const _IdiomAnswerRow = function IdiomAnswerRow({
     <Box
       data-testid="idiom-answer-row"
       data-per-row={perRow}
-      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', margin: '0 auto' }} style={{ gap: IDIOM_GAP, maxWidth: perRow * slotWidth + (perRow - 1) * IDIOM_GAP + 1 }}
+      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', margin: '0 auto' }}
+      style={{ gap: IDIOM_GAP, maxWidth: perRow * slotWidth + (perRow - 1) * IDIOM_GAP + 1 }}
     >
       {selection.slots.map((candidate, position) => {
         const filled = candidate !== null;
@@ -269,11 +303,14 @@ const _IdiomChoosingSection = function IdiomChoosingSection({
       {size !== null && (
         <>
           <_IdiomAnswerRow controller={controller} selection={selection} token={token} width={width} />
-          <Box component="p" sx={{ margin: '12px 0 8px', textAlign: 'center', color: argbToCss(GREY), fontSize: text(12) }}>选择下方文字组成成语</Box>
+          <Box component="p" sx={{ margin: '12px 0 8px', textAlign: 'center', color: argbToCss(GREY), fontSize: text(12) }}>
+            选择下方文字组成成语
+          </Box>
           <Box
             data-testid="idiom-candidates"
             data-columns={columns}
-            sx={{ display: 'grid' }} style={{ gridTemplateColumns: `repeat(${columns}, ${tileWidth}px)`, gap: IDIOM_GAP }}
+            sx={{ display: 'grid' }}
+            style={{ gridTemplateColumns: `repeat(${columns}, ${tileWidth}px)`, gap: IDIOM_GAP }}
           >
             {controller.candidates.map((letter, index) => {
               const used = selection.slots.includes(index);
@@ -291,20 +328,27 @@ const _IdiomChoosingSection = function IdiomChoosingSection({
               );
             })}
           </Box>
-          <Box component="p" data-testid="idiom-points" sx={{ margin: '12px 0 0', textAlign: 'center', color: argbToCss(ACCENT), fontSize: text(13), fontWeight: 600 }}>
+          <Box
+            component="p"
+            data-testid="idiom-points"
+            sx={{ margin: '12px 0 0', textAlign: 'center', color: argbToCss(ACCENT), fontSize: text(13), fontWeight: 600 }}
+          >
             本题可得 {selection.availablePoints} 分 · 提示已用 {hintsUsed} / 2 次
           </Box>
-          <Box component="p"
+          <Box
+            component="p"
             data-testid="idiom-message"
             aria-live="polite"
-            sx={{ margin: '6px 0 0', minHeight: '1.5em', textAlign: 'center', fontSize: text(13), lineHeight: 1.5 }} style={{ color: argbToCss(selection.error ? RED : GREY) }}
+            sx={{ margin: '6px 0 0', minHeight: '1.5em', textAlign: 'center', fontSize: text(13), lineHeight: 1.5 }}
+            style={{ color: argbToCss(selection.error ? RED : GREY) }}
           >
             {selection.message}
           </Box>
           <Box
             data-testid="idiom-buttons"
             data-layout={inRow ? 'row' : 'column'}
-            sx={{ marginTop: '10px', display: 'flex', alignItems: 'stretch' }} style={{ flexDirection: inRow ? 'row' : 'column', gap: IDIOM_GAP }}
+            sx={{ marginTop: '10px', display: 'flex', alignItems: 'stretch' }}
+            style={{ flexDirection: inRow ? 'row' : 'column', gap: IDIOM_GAP }}
           >
             <_IdiomFunctionButton
               testId="idiom-hint"
@@ -321,7 +365,12 @@ const _IdiomChoosingSection = function IdiomChoosingSection({
             />
           </Box>
           <Box sx={{ marginTop: '6px', display: 'flex', justifyContent: 'flex-end' }}>
-            <Button variant="text" data-testid="idiom-skip" onClick={() => onSkip(token)} sx={{ color: argbToCss(GREY), fontSize: text(14) }}>
+            <Button
+              variant="text"
+              data-testid="idiom-skip"
+              onClick={() => onSkip(token)}
+              sx={{ color: argbToCss(GREY), fontSize: text(14) }}
+            >
               跳过本题
             </Button>
           </Box>
@@ -338,13 +387,23 @@ const _IdiomFeedbackCard = function IdiomFeedbackCard({ controller }: { controll
   return (
     <Box
       data-testid="idiom-feedback"
-      sx={{ ...whiteCard, marginTop: '12px', padding: '18px 16px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center' }}
+      sx={{
+        ...whiteCard,
+        marginTop: '12px',
+        padding: '18px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'center',
+      }}
     >
       <Box sx={{ color: argbToCss(ACCENT), fontSize: text(15), fontWeight: 700 }}>{idiomFeedbackHeadline(answer)}</Box>
       <Box sx={{ marginTop: '10px', color: argbToCss(DARK), fontSize: text(30), fontWeight: 800, letterSpacing: '4px' }}>
         {answer.question.answer}
       </Box>
-      <Box component="p" sx={{ margin: '8px 0 0', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.7 }}>{answer.question.explanation}</Box>
+      <Box component="p" sx={{ margin: '8px 0 0', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.7 }}>
+        {answer.question.explanation}
+      </Box>
       <Box sx={{ marginTop: '14px', display: 'flex' }}>
         <_IdiomFunctionButton testId="idiom-next" label="下一题" primary onTap={() => controller.next(token)} />
       </Box>
@@ -394,14 +453,30 @@ const _IdiomContent = function IdiomContent({ frame, rootRef }: { frame: Frame; 
           />
         </Box>
       )}
-      {(phase === 'ready' || phase === 'interrupted') && <_IdiomReadyCard controller={engine} interrupted={phase === 'interrupted'} />}
+      {(phase === 'ready' || phase === 'interrupted') && (
+        <_IdiomReadyCard controller={engine} interrupted={phase === 'interrupted'} />
+      )}
       {(phase === 'choosing' || phase === 'feedback') && question !== null && (
         <>
-          <Box sx={{ ...whiteCard, marginTop: '12px', minHeight: '180px', padding: '18px 16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              ...whiteCard,
+              marginTop: '12px',
+              minHeight: '180px',
+              padding: '18px 16px',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <IdiomClueVisual key={question.id} question={question} />
           </Box>
           {phase === 'choosing' ? (
-            <_IdiomChoosingSection key={engine.questionToken} controller={engine} onSkip={(token) => void _askSkip(frame, context, token)} />
+            <_IdiomChoosingSection
+              key={engine.questionToken}
+              controller={engine}
+              onSkip={(token) => void _askSkip(frame, context, token)}
+            />
           ) : (
             <_IdiomFeedbackCard controller={engine} />
           )}

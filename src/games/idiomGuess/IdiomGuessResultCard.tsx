@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { Ref } from 'react';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import { argbToCss } from '../../kit/color';
-import { AppColors } from '../../shell/ui/palettes';
+import { FunColors } from '../../shell/ui/palettes';
 import type { GameSaveState } from '../frame/GameEngine';
 import { GameResultSaveLine } from '../frame/GameResultSaveLine';
 import type { IdiomAnswerRecord } from '../rules/IdiomAnswerRecord';
@@ -14,10 +14,10 @@ import { MetricTile } from '../widgets/MetricTile';
 import { ResultCardBox } from '../widgets/ResultCardBox';
 import { idiomAnswerDetailLines, idiomComparisonLine } from './idiomTexts';
 
-const ACCENT = AppColors.platformAccent(0xff2878ff);
-const DARK = 0xff16181d;
-const GREY = 0xff6f737a;
-const LINE = 0xffe8eaf0;
+const ACCENT = FunColors.brand;
+const DARK = FunColors.ink;
+const GREY = FunColors.grey;
+const LINE = FunColors.line;
 const FINE_PRINT =
   '答对每题 100 分，每次提示减少本题可得分 20 分，最多 2 次；跳过得 0 分。首答正确率以全部 10 题为分母；独立首答正确指未用提示且首次提交正确。独立首答正确至少 8 题为“独立完成较多”，其余首答正确至少 6 题为“理解稳步提升”，其他为“继续熟悉成语”。仅供本次娱乐与积累参考，不代表语文能力测评。';
 
@@ -80,8 +80,12 @@ export function IdiomGuessResultCard({ record, saveState = null, onRetrySave = n
       <Box component="p" sx={{ ...line, marginTop: '16px', color: argbToCss(ACCENT), fontSize: text(14), fontWeight: 600 }}>
         {idiomComparisonLine(record.score, record.previousBest)}
       </Box>
-      <Box component="p" sx={{ ...line, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14) }}>{record.advice}</Box>
-      <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>{FINE_PRINT}</Box>
+      <Box component="p" sx={{ ...line, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14) }}>
+        {record.advice}
+      </Box>
+      <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>
+        {FINE_PRINT}
+      </Box>
       {saveState !== null ? (
         <GameResultSaveLine saveState={saveState} wording="standard" onRetrySave={() => onRetrySave?.()} />
       ) : null}

@@ -2,12 +2,13 @@ import Button from '@mui/material/Button';
 import FormatListNumberedOutlined from '@mui/icons-material/FormatListNumberedOutlined';
 import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined';
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { argbToCss } from '../../kit/color';
 import { useListenable, useValue } from '../../kit/hooks';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
-import { AppColors } from '../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
 import { gameScreenConfigs } from '../frame/gameScreenConfigs';
 import { numberSortSeconds } from '../rules/secondsText';
@@ -18,28 +19,41 @@ import { NumberSortController } from './NumberSortController';
 import { NumberSortResultCard } from './NumberSortResultCard';
 import { NUMBER_COUNT, type NumberTileState, numberGridColumns, numberLiveSeconds } from './rules';
 
-const DARK = 0xff16181d;
-const GREY = 0xff6f737a;
-const LABEL = 0xff858b98;
-const PALE = 0xffeaf2ff;
-const LINE = 0xffe8eaf0;
-const RED = 0xffff5d5d;
-const RED_GROUND = 0xfffff0f0;
+const DARK = FunColors.ink;
+const GREY = FunColors.grey;
+const LABEL = FunColors.label;
+const PALE = FunColors.tint;
+const LINE = FunColors.line;
+const RED = FunColors.alert;
+const RED_GROUND = FunColors.alertGround;
 
-const accent = () => AppColors.platformAccent(0xff2878ff);
+const accent = () => FunColors.brand;
 const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
 
 type Frame = GameFrameContext<NumberSortController>;
 
-const whiteBox = { background: '#ffffff', borderRadius: '8px', boxSizing: 'border-box' as const };
+const whiteBox = { background: argbToCss(AppColors.surface), borderRadius: '8px', boxSizing: 'border-box' as const };
 
 function NumberSortStat({ value, label }: { value: string; label: string }) {
   return (
     <Box
-      sx={{ ...whiteBox, minHeight: '58px', padding: '8px 4px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
+      sx={{
+        ...whiteBox,
+        minHeight: '58px',
+        padding: '8px 4px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
     >
-      <Box component="span" sx={{ color: argbToCss(DARK), fontSize: text(16), fontWeight: 700, lineHeight: 1.3 }}>{value}</Box>
-      <Box component="span" sx={{ marginTop: '2px', color: argbToCss(LABEL), fontSize: text(11) }}>{label}</Box>
+      <Box component="span" sx={{ color: argbToCss(DARK), fontSize: text(16), fontWeight: 700, lineHeight: 1.3 }}>
+        {value}
+      </Box>
+      <Box component="span" sx={{ marginTop: '2px', color: argbToCss(LABEL), fontSize: text(11) }}>
+        {label}
+      </Box>
     </Box>
   );
 }
@@ -73,13 +87,25 @@ function NumberLiveTarget({ engine }: { engine: NumberSortController }) {
   return (
     <Box
       data-testid="number-target"
-      sx={{ background: argbToCss(PALE), borderRadius: '6px', minHeight: '54px', boxSizing: 'border-box', padding: '8px 14px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}
+      sx={{
+        background: argbToCss(PALE),
+        borderRadius: '6px',
+        minHeight: '54px',
+        boxSizing: 'border-box',
+        padding: '8px 14px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '12px',
+      }}
     >
       <Box sx={{ minWidth: 0 }}>
         <Box sx={{ color: argbToCss(DARK), fontSize: text(14), fontWeight: 600 }}>从小到大依次点击</Box>
         <Box sx={{ marginTop: '2px', color: argbToCss(GREY), fontSize: text(12) }}>下一目标：数字 {next}</Box>
       </Box>
-      <Box component="span" sx={{ color: argbToCss(accent()), fontSize: text(28), fontWeight: 700 }}>{next}</Box>
+      <Box component="span" sx={{ color: argbToCss(accent()), fontSize: text(28), fontWeight: 700 }}>
+        {next}
+      </Box>
     </Box>
   );
 }
@@ -89,7 +115,16 @@ function NumberReadyCard({ engine, interrupted }: { engine: NumberSortController
   return (
     <Box
       data-testid="number-ready-card"
-      sx={{ ...whiteBox, minHeight: '240px', padding: '24px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
+      sx={{
+        ...whiteBox,
+        minHeight: '240px',
+        padding: '24px 20px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
     >
       {interrupted ? <PauseCircleOutlined sx={iconSx} /> : <FormatListNumberedOutlined sx={iconSx} />}
       <Box sx={{ marginTop: '10px', color: argbToCss(DARK), fontSize: text(20), fontWeight: 700 }}>
@@ -124,11 +159,32 @@ function NumberReadyCard({ engine, interrupted }: { engine: NumberSortController
 }
 
 const TILE_LOOK: Record<NumberTileState, { number: number; background: number; border: number; line: string | null }> = {
-  waiting: { number: DARK, background: 0xffffffff, border: LINE, line: null },
-  target: { number: 0xffffffff, background: 0, border: 0, line: null },
+  waiting: { number: DARK, background: AppColors.surface, border: LINE, line: null },
+  target: { number: AppColors.onAccent, background: 0, border: 0, line: null },
   completed: { number: 0, background: PALE, border: LINE, line: '已完成' },
   wrong: { number: RED, background: RED_GROUND, border: RED, line: '+2 秒' },
 };
+
+// The whole tile is the touch target: no panning, selection, callout or tap flash.
+const TileButton = styled('button')({
+  minHeight: '76px',
+  width: '100%',
+  height: '100%',
+  boxSizing: 'border-box',
+  borderRadius: '8px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '6px',
+  font: 'inherit',
+  cursor: 'pointer',
+  touchAction: 'none',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+  WebkitTapHighlightColor: 'transparent',
+});
 
 interface TileHandlers {
   register(number: number, element: HTMLElement | null): void;
@@ -155,7 +211,7 @@ function NumberLiveTile({ number, engine, handlers }: { number: number; engine: 
     if (event.repeat) event.preventDefault();
   };
   return (
-    <Box component="button"
+    <TileButton
       ref={(element) => handlers.register(number, element)}
       type="button"
       aria-label={`数字 ${number}`}
@@ -168,13 +224,21 @@ function NumberLiveTile({ number, engine, handlers }: { number: number; engine: 
       onContextMenu={(event) => event.preventDefault()}
       onClick={click}
       onKeyDown={key}
-      sx={{ minHeight: '76px', width: '100%', height: '100%', boxSizing: 'border-box', borderRadius: '8px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '6px', font: 'inherit', cursor: 'pointer', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', WebkitTapHighlightColor: 'transparent' }} style={{ border: `1px solid ${argbToCss(border)}`, background: argbToCss(background) }}
+      style={{ border: `1px solid ${argbToCss(border)}`, background: argbToCss(background) }}
     >
-      <Box component="span" sx={{ fontSize: text(24), fontWeight: 700, lineHeight: 1.2 }} style={{ color: argbToCss(numberColor) }}>{number}</Box>
+      <Box
+        component="span"
+        sx={{ fontSize: text(24), fontWeight: 700, lineHeight: 1.2 }}
+        style={{ color: argbToCss(numberColor) }}
+      >
+        {number}
+      </Box>
       {look.line === null ? null : (
-        <Box component="span" sx={{ marginTop: '2px', fontSize: text(11) }} style={{ color: argbToCss(numberColor) }}>{look.line}</Box>
+        <Box component="span" sx={{ marginTop: '2px', fontSize: text(11) }} style={{ color: argbToCss(numberColor) }}>
+          {look.line}
+        </Box>
       )}
-    </Box>
+    </TileButton>
   );
 }
 
@@ -219,7 +283,8 @@ function NumberLiveGrid({ engine }: { engine: NumberSortController }) {
       ref={measure}
       data-testid="number-grid"
       data-columns={columns}
-      sx={{ display: 'grid', gap: '10px' }} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      sx={{ display: 'grid', gap: '10px' }}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
     >
       {engine.board.map((number) => (
         <NumberLiveTile key={number} number={number} engine={engine} handlers={handlers} />
@@ -233,7 +298,17 @@ function NumberLiveNotice({ engine }: { engine: NumberSortController }) {
   return (
     <Box
       data-testid="number-notice"
-      sx={{ ...whiteBox, minHeight: '42px', padding: '10px 12px', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: argbToCss(GREY), fontSize: text(13) }}
+      sx={{
+        ...whiteBox,
+        minHeight: '42px',
+        padding: '10px 12px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        color: argbToCss(GREY),
+        fontSize: text(13),
+      }}
     >
       {errors === 0 ? '点错会增加 2 秒，用最快速度完成吧' : `已点错 ${errors} 次，累计罚时 ${2 * errors} 秒`}
     </Box>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { Ref } from 'react';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import { argbToCss } from '../../kit/color';
-import { AppColors } from '../../shell/ui/palettes';
+import { FunColors } from '../../shell/ui/palettes';
 import type { GameSaveState } from '../frame/GameEngine';
 import { GameResultSaveLine } from '../frame/GameResultSaveLine';
 import type { NumberSortRecord } from '../rules/NumberSortRecord';
@@ -14,10 +14,10 @@ import { MetricTile as _NumberResultMetric } from '../widgets/MetricTile';
 import { ResultCardBox } from '../widgets/ResultCardBox';
 import { numberComparison, numberSortEvaluation } from './rules';
 
-const DARK = 0xff16181d;
-const GREY = 0xff6f737a;
-const CHIP = 0xffeaf2ff;
-const LINE = 0xffe8eaf0;
+const DARK = FunColors.ink;
+const GREY = FunColors.grey;
+const CHIP = FunColors.tint;
+const LINE = FunColors.line;
 const NOTE =
   '最终成绩 = 实际用时 + 点错次数 × 2 秒，越短越好。纪录使用完整精度比较，页面显示到小数点后两位。评价按点错次数分为 0 次“零失误完成”、1—2 次“稳步完成”、3 次及以上“继续熟悉顺序”，仅供本次娱乐参考。';
 
@@ -33,16 +33,14 @@ export interface NumberSortResultCardProps {
 
 /** One number round: final and actual time, penalties, the comparison, the board and every step. */
 export function NumberSortResultCard({ record, saveState = null, onRetrySave = null, ref }: NumberSortResultCardProps) {
-  const accent = AppColors.platformAccent(0xff2878ff);
+  const accent = FunColors.brand;
   const centred = { textAlign: 'center' as const, margin: 0 };
   const { verdict, advice } = numberSortEvaluation(record.errors);
   const e = record.errors;
   return (
     <ResultCardBox padding={16} ref={ref}>
       <EmojiEventsOutlined sx={{ alignSelf: 'center', fontSize: 38, color: argbToCss(accent) }} />
-      <Box sx={{ ...centred, marginTop: '8px', color: argbToCss(DARK), fontSize: text(22), fontWeight: 700 }}>
-        {verdict}
-      </Box>
+      <Box sx={{ ...centred, marginTop: '8px', color: argbToCss(DARK), fontSize: text(22), fontWeight: 700 }}>{verdict}</Box>
       <Box
         sx={{ marginTop: '12px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: '20px', rowGap: '12px' }}
       >
@@ -52,11 +50,19 @@ export function NumberSortResultCard({ record, saveState = null, onRetrySave = n
         <_NumberResultMetric value={`${2 * e} 秒`} label="累计罚时" />
         <_NumberResultMetric value="12 / 12" label="完成进度" />
       </Box>
-      <Box component="p" sx={{ ...centred, marginTop: '16px', fontSize: text(14), fontWeight: 600 }} style={{ color: argbToCss(accent) }}>
+      <Box
+        component="p"
+        sx={{ ...centred, marginTop: '16px', fontSize: text(14), fontWeight: 600 }}
+        style={{ color: argbToCss(accent) }}
+      >
         {numberComparison(record.totalMicros, record.previousBestMicros)}
       </Box>
-      <Box component="p" sx={{ ...centred, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>{advice}</Box>
-      <Box component="p" sx={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6 }}>{NOTE}</Box>
+      <Box component="p" sx={{ ...centred, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>
+        {advice}
+      </Box>
+      <Box component="p" sx={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6 }}>
+        {NOTE}
+      </Box>
       {saveState !== null ? (
         <GameResultSaveLine saveState={saveState} wording="standard" onRetrySave={() => onRetrySave?.()} />
       ) : null}
@@ -64,13 +70,22 @@ export function NumberSortResultCard({ record, saveState = null, onRetrySave = n
         完成时间：{_recordDate(record.completedAt)}
       </Box>
       <ExpandableSection title="查看本局排列与寻找用时">
-        <Box component="p" sx={{ margin: 0, color: argbToCss(GREY), fontSize: text(12) }}>原始排列按从左到右、从上到下记录：</Box>
+        <Box component="p" sx={{ margin: 0, color: argbToCss(GREY), fontSize: text(12) }}>
+          原始排列按从左到右、从上到下记录：
+        </Box>
         <Box sx={{ marginTop: '8px', display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
           {record.board.map((n) => (
-            <Box component="span"
+            <Box
+              component="span"
               key={n}
               data-testid="number-board-chip"
-              sx={{ background: argbToCss(CHIP), color: argbToCss(DARK), borderRadius: '14px', padding: '4px 10px', fontSize: text(13) }}
+              sx={{
+                background: argbToCss(CHIP),
+                color: argbToCss(DARK),
+                borderRadius: '14px',
+                padding: '4px 10px',
+                fontSize: text(13),
+              }}
             >
               {n}
             </Box>
@@ -81,7 +96,8 @@ export function NumberSortResultCard({ record, saveState = null, onRetrySave = n
         </Box>
         <Box component="ul" sx={{ listStyle: 'none', margin: '4px 0 0', padding: 0 }}>
           {record.checkpoints.map((checkpoint, i) => (
-            <Box component="li"
+            <Box
+              component="li"
               key={i}
               data-testid="number-step"
               sx={{ padding: '6px 0', borderBottom: `1px solid ${argbToCss(LINE)}` }}

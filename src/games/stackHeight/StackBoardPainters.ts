@@ -1,5 +1,5 @@
 import { argbToCss } from '../../kit/color';
-import { AppColors } from '../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../shell/ui/palettes';
 import type { StackAttempt } from '../rules/StackAttempt';
 import { STACK_BASE_LEFT, STACK_BASE_WIDTH } from '../rules/stackRules';
 import {
@@ -43,9 +43,14 @@ export interface BoardLabel {
 
 const LABEL_FONT_FAMILY = 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif';
 const BASE_COLOR = argbToCss(0xff3c85ff);
-export const BOARD_ACCENT = argbToCss(AppColors.platformAccent(0xff2878ff));
+export const BOARD_ACCENT = argbToCss(FunColors.brand);
 
-export function prepareBoardLabel(canvas: BoardCanvas, text: string, fontSize: number, color = '#ffffff'): BoardLabel {
+export function prepareBoardLabel(
+  canvas: BoardCanvas,
+  text: string,
+  fontSize: number,
+  color = argbToCss(AppColors.onAccent),
+): BoardLabel {
   const font = `700 ${fontSize}px ${LABEL_FONT_FAMILY}`;
   canvas.font = font;
   return { text, font, color, width: canvas.measureText(text).width, height: fontSize * 1.2 };
@@ -58,7 +63,7 @@ export function _paintBlock(
   color: string,
   label: string,
   fontSize: number,
-  { preparedLabel, textColor = '#ffffff' }: { preparedLabel?: BoardLabel; textColor?: string } = {},
+  { preparedLabel, textColor = argbToCss(AppColors.onAccent) }: { preparedLabel?: BoardLabel; textColor?: string } = {},
 ): void {
   if (rect.width <= 0) return;
   canvas.fillStyle = color;
@@ -92,9 +97,16 @@ export class _PlacedStackPainter {
     this.steps.forEach((step, i) => {
       const layer = h - n + 1 + i;
       const depth = Math.min(7, n - 1 - i);
-      _paintBlock(canvas, g.rect(step.retainedLeft, step.retainedWidth, g.y(layer)), argbToCss(layerColor(depth)), String(layer), s, {
-        textColor: depth >= 3 ? '#ffffff' : BOARD_ACCENT,
-      });
+      _paintBlock(
+        canvas,
+        g.rect(step.retainedLeft, step.retainedWidth, g.y(layer)),
+        argbToCss(layerColor(depth)),
+        String(layer),
+        s,
+        {
+          textColor: depth >= 3 ? argbToCss(AppColors.onAccent) : BOARD_ACCENT,
+        },
+      );
     });
   }
 
@@ -142,9 +154,16 @@ export class _MovingStackPainter {
     const yN = g.y(n);
     const phase = this.source.phase.value;
     if (phase === 'moving') {
-      _paintBlock(canvas, g.rect(this.source.movingLeft, this.source.topWidth, yN - HOVER), BOARD_ACCENT, this.movingLabel.text, 1.1 * s, {
-        preparedLabel: this.movingLabel,
-      });
+      _paintBlock(
+        canvas,
+        g.rect(this.source.movingLeft, this.source.topWidth, yN - HOVER),
+        BOARD_ACCENT,
+        this.movingLabel.text,
+        1.1 * s,
+        {
+          preparedLabel: this.movingLabel,
+        },
+      );
       return;
     }
     if (phase !== 'placing' && phase !== 'ending') return;

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { argbToCss } from '../../kit/color';
 import { useListenable, useValue } from '../../kit/hooks';
 import { useMediaQuery } from '../../kit/MediaQuery';
-import { AppColors } from '../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { contentSideMargin } from '../frame/contentSideMargin';
 import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
 import { gameScreenConfigs } from '../frame/gameScreenConfigs';
@@ -14,10 +14,10 @@ import { StackHeightBoard } from './StackHeightBoard';
 import { StackHeightController, type StackPhase } from './StackHeightController';
 import { StackHeightResultCard } from './StackHeightResultCard';
 
-const ACCENT = AppColors.platformAccent(0xff2878ff);
-const DARK = 0xff16181d;
-const GREY = 0xff6f737a;
-const PAGE_BACKGROUND = 0xfff3f7ff;
+const ACCENT = FunColors.brand;
+const DARK = FunColors.ink;
+const GREY = FunColors.grey;
+const PAGE_BACKGROUND = AppColors.background;
 const RULES_TEXT =
   '普通成功放置 100 分，完美对齐 150 分。偏移不超过当前宽度 2% 时吸附；无重叠或保留宽度不足起始宽度 8% 时结束。每 5 层增加初始速度的 10%，最高为初始速度的 2 倍。主动重开、退出或失焦将作废未结束的本局。';
 
@@ -26,14 +26,39 @@ const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
 type Frame = GameFrameContext<StackHeightController>;
 
 /** A statistics tile: a bold value over a small grey label. */
-export const _StackHeightStat = function StackHeightStat({ value, label, testId }: { value: string; label: string; testId: string }) {
+export const _StackHeightStat = function StackHeightStat({
+  value,
+  label,
+  testId,
+}: {
+  value: string;
+  label: string;
+  testId: string;
+}) {
   return (
     <Box
       data-testid={testId}
-      sx={{ flex: '1 1 0', minWidth: 0, minHeight: '58px', boxSizing: 'border-box', padding: '8px 6px', borderRadius: '8px', background: '#ffffff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        minHeight: '58px',
+        boxSizing: 'border-box',
+        padding: '8px 6px',
+        borderRadius: '8px',
+        background: argbToCss(AppColors.surface),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
     >
-      <Box component="span" sx={{ color: argbToCss(DARK), fontSize: text(17), fontWeight: 700, lineHeight: 1.35 }}>{value}</Box>
-      <Box component="span" sx={{ color: argbToCss(GREY), fontSize: text(11), lineHeight: 1.4 }}>{label}</Box>
+      <Box component="span" sx={{ color: argbToCss(DARK), fontSize: text(17), fontWeight: 700, lineHeight: 1.35 }}>
+        {value}
+      </Box>
+      <Box component="span" sx={{ color: argbToCss(GREY), fontSize: text(11), lineHeight: 1.4 }}>
+        {label}
+      </Box>
     </Box>
   );
 };
@@ -52,17 +77,32 @@ const _LiveStackStatistics = function LiveStackStatistics({ engine }: { engine: 
   );
 };
 
-const _LiveStackInstructions = function LiveStackInstructions({ engine, phase }: { engine: StackHeightController; phase: StackPhase }) {
+const _LiveStackInstructions = function LiveStackInstructions({
+  engine,
+  phase,
+}: {
+  engine: StackHeightController;
+  phase: StackPhase;
+}) {
   const message = useValue(engine.message);
   const status = phase === 'interrupted' ? '本局作废，请重新开始' : phase === 'ending' ? '本局结束，正在展示结果' : message;
   const centred = { margin: 0, textAlign: 'center' as const, lineHeight: 1.6 };
   return (
     <Box sx={{ marginTop: '14px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
-      <Box component="p" data-testid="stack-status" aria-live="polite" sx={{ ...centred, color: argbToCss(ACCENT), fontSize: text(15), fontWeight: 700 }}>
+      <Box
+        component="p"
+        data-testid="stack-status"
+        aria-live="polite"
+        sx={{ ...centred, color: argbToCss(ACCENT), fontSize: text(15), fontWeight: 700 }}
+      >
         {status}
       </Box>
-      <Box component="p" sx={{ ...centred, color: argbToCss(DARK), fontSize: text(13) }}>偏出部分会被切掉，看看你能叠多高</Box>
-      <Box component="p" sx={{ ...centred, color: argbToCss(GREY), fontSize: text(12) }}>{RULES_TEXT}</Box>
+      <Box component="p" sx={{ ...centred, color: argbToCss(DARK), fontSize: text(13) }}>
+        偏出部分会被切掉，看看你能叠多高
+      </Box>
+      <Box component="p" sx={{ ...centred, color: argbToCss(GREY), fontSize: text(12) }}>
+        {RULES_TEXT}
+      </Box>
     </Box>
   );
 };
@@ -71,12 +111,12 @@ const filledStyle = {
   minHeight: 54,
   borderRadius: '8px',
   bgcolor: argbToCss(ACCENT),
-  color: '#ffffff',
+  color: argbToCss(AppColors.onAccent),
   fontSize: text(17),
   fontWeight: 700,
   boxShadow: 'none',
   '&:hover': { bgcolor: argbToCss(ACCENT), boxShadow: 'none' },
-  '&.Mui-disabled': { bgcolor: argbToCss(ACCENT), color: '#ffffff', opacity: 0.5 },
+  '&.Mui-disabled': { bgcolor: argbToCss(ACCENT), color: argbToCss(AppColors.onAccent), opacity: 0.5 },
 } as const;
 
 /** The bottom controls: start, the drop area with restart, or the restart after the game. */
@@ -109,19 +149,19 @@ const _StackControls = function StackControls({
           testId="stack-drop"
           accessibleEnabled={moving}
           onTrigger={() => engine.drop(token)}
-          style={{
+          sx={{
             display: 'flex',
             width: '100%',
-            minHeight: 54,
+            minHeight: '54px',
             alignItems: 'center',
             justifyContent: 'center',
-            borderRadius: 8,
+            borderRadius: '8px',
             background: argbToCss(ACCENT),
-            opacity: moving ? 1 : 0.5,
-            color: '#ffffff',
+            color: argbToCss(AppColors.onAccent),
             fontSize: text(17),
             fontWeight: 700,
           }}
+          style={{ opacity: moving ? 1 : 0.5 }}
         >
           {moving ? '放下方块' : '放置中…'}
         </PointerDownTrigger>
@@ -135,12 +175,12 @@ const _StackControls = function StackControls({
             mt: '8px',
             minHeight: 48,
             borderRadius: '8px',
-            bgcolor: '#ffffff',
+            bgcolor: argbToCss(AppColors.surface),
             borderColor: argbToCss(ACCENT),
             color: argbToCss(ACCENT),
             fontSize: text(15),
             fontWeight: 600,
-            '&:hover': { bgcolor: '#ffffff', borderColor: argbToCss(ACCENT) },
+            '&:hover': { bgcolor: argbToCss(AppColors.surface), borderColor: argbToCss(ACCENT) },
           }}
         >
           重新开始
@@ -166,7 +206,8 @@ const _StackControls = function StackControls({
   return (
     <Box
       data-testid="stack-controls"
-      sx={{ flexShrink: 0, background: argbToCss(PAGE_BACKGROUND) }} style={{ padding: `12px ${contentSideMargin(width)}px ${12 + padding.bottom}px` }}
+      sx={{ flexShrink: 0, background: argbToCss(PAGE_BACKGROUND) }}
+      style={{ padding: `12px ${contentSideMargin(width)}px ${12 + padding.bottom}px` }}
     >
       {controls}
     </Box>

@@ -13,6 +13,8 @@ import {
   prepareBoardLabel,
 } from './StackBoardPainters';
 import type { StackHeightController, StackPhase } from './StackHeightController';
+import { AppColors } from '../../shell/ui/palettes';
+import { argbToCss } from '../../kit/color';
 
 const OVERLAY: Partial<Record<StackPhase, string>> = {
   ready: '点击开始挑战，底座不计层数',
@@ -122,7 +124,7 @@ export function StackHeightBoard({ controller, scheduler }: { controller: StackH
       ref={measure}
       data-testid="stack-board"
       data-height={progress.height}
-      sx={{ position: 'relative', width: '100%', bgcolor: '#ffffff', borderRadius: '8px', overflow: 'hidden' }}
+      sx={{ position: 'relative', width: '100%', bgcolor: argbToCss(AppColors.surface), borderRadius: '8px', overflow: 'hidden' }}
       style={{ height: geometry.height }}
     >
       <canvas ref={placedCanvas} aria-hidden style={canvasStyle} />

@@ -6,7 +6,7 @@ import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import Box from '@mui/material/Box';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import { argbToCss } from '../../kit/color';
-import { AppColors } from '../../shell/ui/palettes';
+import { FunColors } from '../../shell/ui/palettes';
 import type { GameSaveState } from '../frame/GameEngine';
 import { GameResultSaveLine } from '../frame/GameResultSaveLine';
 import { _recordDate } from '../rules/recordDate';
@@ -16,10 +16,10 @@ import { MetricTile } from '../widgets/MetricTile';
 import { ResultCardBox } from '../widgets/ResultCardBox';
 import { STACK_DETAIL_PAGE, percentOneDecimal, stackComparisonLine, stackDetailLines, stackWidthLine } from './stackTexts';
 
-const ACCENT = AppColors.platformAccent(0xff2878ff);
-const DARK = 0xff16181d;
-const GREY = 0xff6f737a;
-const LINE = 0xffe8eaf0;
+const ACCENT = FunColors.brand;
+const DARK = FunColors.ink;
+const GREY = FunColors.grey;
+const LINE = FunColors.line;
 const RULES_NOTE =
   '普通成功放置得 100 分，完美对齐得 150 分，底座及失败放置不计层数或分数。纪录先比层数，再比分数。至少 10 层且完美对齐至少 5 次为“对齐出色”，其余至少 5 层为“稳步搭建”，其他为“继续熟悉位置”。仅供本次娱乐参考，不代表能力测评或排名。';
 
@@ -110,9 +110,15 @@ export function StackHeightResultCard({ record, saveState = null, onRetrySave = 
       <Box component="p" sx={{ ...line, marginTop: '8px', color: argbToCss(ACCENT), fontSize: text(14), fontWeight: 600 }}>
         {stackComparisonLine(record)}
       </Box>
-      <Box component="p" sx={{ ...line, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14) }}>{record.advice}</Box>
-      <Box component="p" sx={{ ...line, marginTop: '8px', color: argbToCss(GREY), fontSize: text(13) }}>{stackWidthLine(last)}</Box>
-      <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>{RULES_NOTE}</Box>
+      <Box component="p" sx={{ ...line, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14) }}>
+        {record.advice}
+      </Box>
+      <Box component="p" sx={{ ...line, marginTop: '8px', color: argbToCss(GREY), fontSize: text(13) }}>
+        {stackWidthLine(last)}
+      </Box>
+      <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>
+        {RULES_NOTE}
+      </Box>
       {saveState !== null ? (
         <GameResultSaveLine saveState={saveState} wording="standard" onRetrySave={() => onRetrySave?.()} />
       ) : null}

@@ -2,12 +2,13 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import { argbToCss } from '../../kit/color';
 import { useListenable, useValue } from '../../kit/hooks';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
-import { AppColors } from '../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { contentSideMargin } from '../frame/contentSideMargin';
 import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
 import { gameScreenConfigs } from '../frame/gameScreenConfigs';
@@ -18,32 +19,50 @@ import { StopwatchChallengeController, type StopChallengePhase } from './Stopwat
 import { StopwatchResultCard } from './StopwatchResultCard';
 import { stopDialHint, stopDialText, stopRingArc, stopRingFraction } from './stopwatchTexts';
 
-const ACCENT = AppColors.platformAccent(0xff2878ff);
-const TRACK = 0xffeaf2ff;
-const DARK = 0xff16181d;
-const GREY = 0xff6f737a;
-const PAGE_BACKGROUND = 0xfff3f7ff;
+const ACCENT = FunColors.brand;
+const TRACK = FunColors.tint;
+const DARK = FunColors.ink;
+const GREY = FunColors.grey;
+const PAGE_BACKGROUND = AppColors.background;
 
 const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
-const card = (radius: number) => ({ background: '#ffffff', borderRadius: radius, boxSizing: 'border-box' as const });
+const card = (radius: number) => ({
+  background: argbToCss(AppColors.surface),
+  borderRadius: `${radius}px`,
+  boxSizing: 'border-box' as const,
+});
+
+const RingSvg = styled('svg')({ display: 'block' });
 
 type Frame = GameFrameContext<StopwatchChallengeController>;
 
 const _StopwatchTarget = function StopwatchTarget() {
   return (
-    <div style={{ ...card(6), minHeight: 58, padding: '10px 14px', display: 'flex', alignItems: 'center', gap: 12 }}>
+    <Box sx={{ ...card(6), minHeight: '58px', padding: '10px 14px', display: 'flex', alignItems: 'center', gap: '12px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.4 }}>本局目标</Box>
         <Box sx={{ color: argbToCss(DARK), fontSize: text(17), fontWeight: 700, lineHeight: 1.4 }}>停在 5.00 秒</Box>
       </Box>
-      <Box component="span"
-        sx={{ minHeight: '30px', boxSizing: 'border-box', padding: '0 12px', display: 'inline-flex', alignItems: 'center', borderRadius: '15px', background: argbToCss(TRACK), color: argbToCss(ACCENT), fontSize: text(12), fontWeight: 700 }}
+      <Box
+        component="span"
+        sx={{
+          minHeight: '30px',
+          boxSizing: 'border-box',
+          padding: '0 12px',
+          display: 'inline-flex',
+          alignItems: 'center',
+          borderRadius: '15px',
+          background: argbToCss(TRACK),
+          color: argbToCss(ACCENT),
+          fontSize: text(12),
+          fontWeight: 700,
+        }}
       >
         精准模式
       </Box>
-    </div>
+    </Box>
   );
-}
+};
 
 /** The ring: the track disc, the accent arc of the first five seconds, the white face. */
 export const _LiveStopRing = function LiveStopRing({ liveMicros, size }: { liveMicros: ValueListenable<number>; size: number }) {
@@ -51,7 +70,7 @@ export const _LiveStopRing = function LiveStopRing({ liveMicros, size }: { liveM
   const arc = stopRingArc(size, stopRingFraction(micros));
   const c = size / 2;
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden style={{ display: 'block' }}>
+    <RingSvg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
       <circle cx={c} cy={c} r={size / 2} fill={argbToCss(TRACK)} />
       {arc && (
         <path
@@ -64,12 +83,20 @@ export const _LiveStopRing = function LiveStopRing({ liveMicros, size }: { liveM
         />
       )}
       <circle cx={c} cy={c} r={(size * 87) / 204} fill="#ffffff" />
-    </svg>
+    </RingSvg>
   );
-}
+};
 
 /** The number (and its unit), scaled down to fit its box when the text is large. */
-const _DialNumber = function DialNumber({ engine, phase, box }: { engine: StopwatchChallengeController; phase: StopChallengePhase; box: number }) {
+const _DialNumber = function DialNumber({
+  engine,
+  phase,
+  box,
+}: {
+  engine: StopwatchChallengeController;
+  phase: StopChallengePhase;
+  box: number;
+}) {
   const micros = useValue(engine.liveMicros);
   const content = useRef<HTMLDivElement | null>(null);
   const [fit, setFit] = useState(1);
@@ -84,38 +111,51 @@ const _DialNumber = function DialNumber({ engine, phase, box }: { engine: Stopwa
   }, [box, value]);
   return (
     <Box
-      sx={{ position: 'absolute', left: '50%', top: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ width: box, height: box, marginLeft: -box / 2, marginTop: -box / 2 }}
+      sx={{ position: 'absolute', left: '50%', top: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: box, height: box, marginLeft: -box / 2, marginTop: -box / 2 }}
     >
       <Box
         ref={content}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', whiteSpace: 'nowrap' }} style={{ transform: fit < 1 ? `scale(${fit})` : undefined }}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', whiteSpace: 'nowrap' }}
+        style={{ transform: fit < 1 ? `scale(${fit})` : undefined }}
       >
-        <Box component="span"
+        <Box
+          component="span"
           data-testid="stop-dial-value"
-          sx={{ fontSize: text(42), fontWeight: 700, lineHeight: 1.1, fontVariantNumeric: 'tabular-nums' }} style={{ color: argbToCss(phase === 'running' ? ACCENT : DARK) }}
+          sx={{ fontSize: text(42), fontWeight: 700, lineHeight: 1.1, fontVariantNumeric: 'tabular-nums' }}
+          style={{ color: argbToCss(phase === 'running' ? ACCENT : DARK) }}
         >
           {value}
         </Box>
-        <Box component="span" sx={{ marginTop: '4px', color: argbToCss(GREY), fontSize: text(14) }}>秒</Box>
+        <Box component="span" sx={{ marginTop: '4px', color: argbToCss(GREY), fontSize: text(14) }}>
+          秒
+        </Box>
       </Box>
     </Box>
   );
-}
+};
 
 const _DialHint = function DialHint({ engine, phase }: { engine: StopwatchChallengeController; phase: StopChallengePhase }) {
   // Only the running hint follows the ticks; select the text so other ticks render nothing.
   const hint = useListenable(engine.liveMicros, () => stopDialHint(phase, engine.liveMicros.value));
   return (
-    <Box component="p"
+    <Box
+      component="p"
       data-testid="stop-dial-hint"
       sx={{ margin: '9px 0 0', textAlign: 'center', color: argbToCss(GREY), fontSize: text(13), lineHeight: 1.5 }}
     >
       {hint}
     </Box>
   );
-}
+};
 
-const _LiveStopDial = function LiveStopDial({ engine, phase }: { engine: StopwatchChallengeController; phase: StopChallengePhase }) {
+const _LiveStopDial = function LiveStopDial({
+  engine,
+  phase,
+}: {
+  engine: StopwatchChallengeController;
+  phase: StopChallengePhase;
+}) {
   const { textScaler } = useMediaQuery();
   const [measure, size] = useMeasuredSize<HTMLDivElement>();
   const t = textScaler.scale(42);
@@ -123,11 +163,11 @@ const _LiveStopDial = function LiveStopDial({ engine, phase }: { engine: Stopwat
   // Unmeasured (or not laid out) the dial takes its own size.
   const side = size === null || size.width <= 0 ? wanted : Math.min(size.width, wanted);
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         ...card(8),
-        minHeight: 270,
-        padding: 16,
+        minHeight: '270px',
+        padding: '16px',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -141,18 +181,18 @@ const _LiveStopDial = function LiveStopDial({ engine, phase }: { engine: Stopwat
         </Box>
       </Box>
       <_DialHint engine={engine} phase={phase} />
-    </div>
+    </Box>
   );
-}
+};
 
 const _StopHistory = function StopHistory() {
   const store = TapSpeedStore.instance;
   useListenable(store);
   const latest = store.stopwatchRecords[0] ?? null;
   return (
-    <div
+    <Box
       data-testid="stop-history"
-      style={{ ...card(6), minHeight: 70, padding: '12px 14px', display: 'flex', alignItems: 'center', gap: 12 }}
+      sx={{ ...card(6), minHeight: '70px', padding: '12px 14px', display: 'flex', alignItems: 'center', gap: '12px' }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ color: argbToCss(DARK), fontSize: text(15), fontWeight: 700, lineHeight: 1.5 }}>
@@ -163,22 +203,24 @@ const _StopHistory = function StopHistory() {
         </Box>
       </Box>
       {latest !== null && (
-        <Box component="span" sx={{ flex: 'none', color: argbToCss(ACCENT), fontSize: text(13), fontWeight: 700 }}>{latest.evaluation}</Box>
+        <Box component="span" sx={{ flex: 'none', color: argbToCss(ACCENT), fontSize: text(13), fontWeight: 700 }}>
+          {latest.evaluation}
+        </Box>
       )}
-    </div>
+    </Box>
   );
-}
+};
 
 /** One statistic: the value over its label. */
 const _StopwatchRecord = function StopwatchRecord({ value, label, testId }: { value: string; label: string; testId: string }) {
   return (
-    <div
+    <Box
       data-testid={testId}
-      style={{
+      sx={{
         ...card(6),
         flex: '1 1 0',
         minWidth: 0,
-        minHeight: 56,
+        minHeight: '56px',
         padding: '8px 6px',
         display: 'flex',
         flexDirection: 'column',
@@ -187,11 +229,15 @@ const _StopwatchRecord = function StopwatchRecord({ value, label, testId }: { va
         textAlign: 'center',
       }}
     >
-      <Box component="span" sx={{ color: argbToCss(DARK), fontSize: text(16), fontWeight: 700, lineHeight: 1.4 }}>{value}</Box>
-      <Box component="span" sx={{ color: argbToCss(GREY), fontSize: text(11), lineHeight: 1.4 }}>{label}</Box>
-    </div>
+      <Box component="span" sx={{ color: argbToCss(DARK), fontSize: text(16), fontWeight: 700, lineHeight: 1.4 }}>
+        {value}
+      </Box>
+      <Box component="span" sx={{ color: argbToCss(GREY), fontSize: text(11), lineHeight: 1.4 }}>
+        {label}
+      </Box>
+    </Box>
   );
-}
+};
 
 const _StopStatistics = function StopStatistics() {
   const store = TapSpeedStore.instance;
@@ -206,29 +252,33 @@ const _StopStatistics = function StopStatistics() {
         value={best === null ? '—' : `${stopwatchSeconds(best.elapsedMicros)} 秒`}
         label={best === null ? '最佳成绩' : `最佳 · 误差${stopwatchError(best.errorMicros)}`}
       />
-      <_StopwatchRecord
-        testId="stop-stat-average"
-        value={average === null ? '—' : stopwatchError(average)}
-        label="平均误差"
-      />
+      <_StopwatchRecord testId="stop-stat-average" value={average === null ? '—' : stopwatchError(average)} label="平均误差" />
     </Box>
   );
-}
+};
 
 const primaryStyle = {
   minHeight: 58,
   p: '12px',
   borderRadius: '8px',
   bgcolor: argbToCss(ACCENT),
-  color: '#ffffff',
+  color: argbToCss(AppColors.onAccent),
   fontSize: text(18),
   fontWeight: 700,
   boxShadow: 'none',
   '&:hover': { bgcolor: argbToCss(ACCENT), boxShadow: 'none' },
-  '&.Mui-disabled': { bgcolor: argbToCss(ACCENT), color: '#ffffff', opacity: 0.5 },
+  '&.Mui-disabled': { bgcolor: argbToCss(ACCENT), color: argbToCss(AppColors.onAccent), opacity: 0.5 },
 } as const;
 
-const _StopControls = function StopControls({ engine, phase, onRestart }: { engine: StopwatchChallengeController; phase: StopChallengePhase; onRestart: (() => void) | null }) {
+const _StopControls = function StopControls({
+  engine,
+  phase,
+  onRestart,
+}: {
+  engine: StopwatchChallengeController;
+  phase: StopChallengePhase;
+  onRestart: (() => void) | null;
+}) {
   const { width, padding } = useMediaQuery();
   const saving = useValue(engine.saveState) === 'saving';
   let controls;
@@ -245,15 +295,15 @@ const _StopControls = function StopControls({ engine, phase, onRestart }: { engi
           label="停止计时"
           testId="stop-pad"
           onTrigger={() => engine.stop()}
-          style={{
+          sx={{
             display: 'flex',
             width: '100%',
-            minHeight: 58,
+            minHeight: '58px',
             alignItems: 'center',
             justifyContent: 'center',
-            borderRadius: 8,
+            borderRadius: '8px',
             background: argbToCss(ACCENT),
-            color: '#ffffff',
+            color: argbToCss(AppColors.onAccent),
             fontSize: text(18),
             fontWeight: 700,
           }}
@@ -271,12 +321,12 @@ const _StopControls = function StopControls({ engine, phase, onRestart }: { engi
             mt: '8px',
             minHeight: 48,
             borderRadius: '8px',
-            bgcolor: '#ffffff',
+            bgcolor: argbToCss(AppColors.surface),
             borderColor: argbToCss(ACCENT),
             color: argbToCss(ACCENT),
             fontSize: text(15),
             fontWeight: 600,
-            '&:hover': { bgcolor: '#ffffff', borderColor: argbToCss(ACCENT) },
+            '&:hover': { bgcolor: argbToCss(AppColors.surface), borderColor: argbToCss(ACCENT) },
           }}
         >
           重新挑战
@@ -302,12 +352,13 @@ const _StopControls = function StopControls({ engine, phase, onRestart }: { engi
   return (
     <Box
       data-testid="stop-controls"
-      sx={{ flexShrink: 0, background: argbToCss(PAGE_BACKGROUND) }} style={{ padding: `12px ${margin}px ${12 + padding.bottom}px` }}
+      sx={{ flexShrink: 0, background: argbToCss(PAGE_BACKGROUND) }}
+      style={{ padding: `12px ${margin}px ${12 + padding.bottom}px` }}
     >
       {controls}
     </Box>
   );
-}
+};
 
 const _StopwatchContent = function StopwatchContent({ frame }: { frame: Frame }) {
   const { engine } = frame;
@@ -329,7 +380,7 @@ const _StopwatchContent = function StopwatchContent({ frame }: { frame: Frame })
       <_StopStatistics />
     </Box>
   );
-}
+};
 
 /** The stopwatch challenge: start, stop as close to 5.00 s as possible, and the result. */
 export function StopwatchAndroidPage() {
@@ -337,7 +388,9 @@ export function StopwatchAndroidPage() {
     <GameScreenFrame
       config={gameScreenConfigs.stopwatch}
       createEngine={() => new StopwatchChallengeController()}
-      bottomControls={(frame) => <_StopControls engine={frame.engine} phase={frame.engine.phase.value} onRestart={frame.restart} />}
+      bottomControls={(frame) => (
+        <_StopControls engine={frame.engine} phase={frame.engine.phase.value} onRestart={frame.restart} />
+      )}
     >
       {(frame) => <_StopwatchContent frame={frame} />}
     </GameScreenFrame>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { Ref } from 'react';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import { argbToCss } from '../../kit/color';
-import { AppColors } from '../../shell/ui/palettes';
+import { FunColors } from '../../shell/ui/palettes';
 import type { GameSaveState } from '../frame/GameEngine';
 import { GameResultSaveLine } from '../frame/GameResultSaveLine';
 import { _recordDate } from '../rules/recordDate';
@@ -13,8 +13,8 @@ import { MetricTile } from '../widgets/MetricTile';
 import { ResultCardBox } from '../widgets/ResultCardBox';
 import { stopComparisonLine, stopDirectionLine, stopRawSeconds } from './stopwatchTexts';
 
-const DARK = 0xff16181d;
-const GREY = 0xff6f737a;
+const DARK = FunColors.ink;
+const GREY = FunColors.grey;
 const SCALE_NOTE =
   '评价按绝对误差分档：不超过 0.01 秒“非常精准”，不超过 0.10 秒“很接近”，不超过 0.30 秒“节奏不错”，其余为“继续熟悉节奏”。仅供本次娱乐参考，不代表专业反应能力测评。';
 
@@ -33,7 +33,7 @@ export interface StopwatchResultCardProps {
 
 /** One stop: how far from five seconds, against the best before it. */
 export function StopwatchResultCard({ record, saveState = null, onRetrySave = null, ref }: StopwatchResultCardProps) {
-  const accent = AppColors.platformAccent(0xff2878ff);
+  const accent = FunColors.brand;
   const line = { margin: 0, textAlign: 'center' as const, lineHeight: 1.6 };
   return (
     <ResultCardBox padding={20} ref={ref}>
@@ -51,11 +51,19 @@ export function StopwatchResultCard({ record, saveState = null, onRetrySave = nu
       <Box component="p" sx={{ ...line, marginTop: '16px', color: argbToCss(DARK), fontSize: text(14), fontWeight: 600 }}>
         {stopDirectionLine(record.elapsedMicros, record.errorMicros)}
       </Box>
-      <Box component="p" sx={{ ...line, marginTop: '8px', fontSize: text(14), fontWeight: 600 }} style={{ color: argbToCss(accent) }}>
+      <Box
+        component="p"
+        sx={{ ...line, marginTop: '8px', fontSize: text(14), fontWeight: 600 }}
+        style={{ color: argbToCss(accent) }}
+      >
         {stopComparisonLine(record.errorMicros, record.previousBestErrorMicros)}
       </Box>
-      <Box component="p" sx={{ ...line, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14) }}>{record.advice}</Box>
-      <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>{SCALE_NOTE}</Box>
+      <Box component="p" sx={{ ...line, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14) }}>
+        {record.advice}
+      </Box>
+      <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>
+        {SCALE_NOTE}
+      </Box>
       <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>
         本次原始停止时间 {stopRawSeconds(record.elapsedMicros)} 秒。显示到两位小数可能取整，纪录与评价使用完整精度。
       </Box>

@@ -9,7 +9,7 @@ import { useMediaQuery } from '../../kit/MediaQuery';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
 import { AppOutlineIcon } from '../../shell/ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../../shell/ui/AppOutlineSymbol';
-import { AppColors } from '../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
 import { gameScreenConfigs } from '../frame/gameScreenConfigs';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
@@ -19,16 +19,16 @@ import { tapPlayAreaMinHeight, tapRemainingText, tapTargetSide, TAP_WINDOW_MS } 
 import { TapSpeedController } from './TapSpeedController';
 import { TapSpeedResultCard } from './TapSpeedResultCard';
 
-const LINE = 0xffe8eaf0;
-const DARK = 0xff16181d;
-const GREY = 0xff6f737a;
+const LINE = FunColors.line;
+const DARK = FunColors.ink;
+const GREY = FunColors.grey;
 const BEST = 0xffff8a3d;
-const PALE = 0xffeaf2ff;
+const PALE = FunColors.tint;
 const AREA_BORDER = 0xffb9d2ff;
 const TRACK = 0xffdfe6f2;
-const INTERRUPTED = 0xff858b98;
+const INTERRUPTED = FunColors.label;
 
-const accent = () => AppColors.platformAccent(0xff2878ff);
+const accent = () => FunColors.brand;
 const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
 
 type Frame = GameFrameContext<TapSpeedController>;
@@ -45,7 +45,10 @@ function TapSpeedToolbar({ onBack }: { onBack: () => void }) {
   const { padding, textScaler } = useMediaQuery();
   const height = Math.max(71, 2.8 * textScaler.scale(18) + 20);
   return (
-    <Box sx={{ flexShrink: 0, background: '#ffffff', borderBottom: `1px solid ${argbToCss(LINE)}` }} style={{ paddingTop: padding.top }}>
+    <Box
+      sx={{ flexShrink: 0, background: argbToCss(AppColors.surface), borderBottom: `1px solid ${argbToCss(LINE)}` }}
+      style={{ paddingTop: padding.top }}
+    >
       <Box data-testid="tap-toolbar" sx={{ display: 'flex', alignItems: 'center' }} style={{ height }}>
         <Box sx={{ width: '64px', flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
           <Tooltip title="返回">
@@ -59,7 +62,9 @@ function TapSpeedToolbar({ onBack }: { onBack: () => void }) {
             </IconButton>
           </Tooltip>
         </Box>
-        <Box component="h1" sx={{ margin: 0, color: argbToCss(DARK), fontSize: text(18), fontWeight: 600 }}>手速连点</Box>
+        <Box component="h1" sx={{ margin: 0, color: argbToCss(DARK), fontSize: text(18), fontWeight: 600 }}>
+          手速连点
+        </Box>
       </Box>
     </Box>
   );
@@ -84,7 +89,18 @@ function LiveStatistics({ engine }: { engine: TapSpeedController }) {
   return (
     <Box
       data-testid="tap-statistics"
-      sx={{ background: '#ffffff', border: `1px solid ${argbToCss(LINE)}`, borderRadius: '6px', minHeight: '76px', boxSizing: 'border-box', padding: '12px', display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', columnGap: '8px', alignItems: 'center' }}
+      sx={{
+        background: argbToCss(AppColors.surface),
+        border: `1px solid ${argbToCss(LINE)}`,
+        borderRadius: '6px',
+        minHeight: '76px',
+        boxSizing: 'border-box',
+        padding: '12px',
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr 1fr',
+        columnGap: '8px',
+        alignItems: 'center',
+      }}
     >
       <TapsStat engine={engine} />
       <RemainingStat engine={engine} />
@@ -138,7 +154,8 @@ function SingleFingerTarget({
     if (event.repeat) event.preventDefault();
   };
   return (
-    <Box component="button"
+    <Box
+      component="button"
       ref={element}
       type="button"
       aria-label="单指点击挑战"
@@ -151,7 +168,17 @@ function SingleFingerTarget({
       onContextMenu={(event) => event.preventDefault()}
       onClick={click}
       onKeyDown={key}
-      sx={{ padding: 0, border: 'none', background: 'transparent', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', WebkitTapHighlightColor: 'transparent' }} style={{ width: side, height: side, cursor: enabled ? 'pointer' : 'default' }}
+      sx={{
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+      style={{ width: side, height: side, cursor: enabled ? 'pointer' : 'default' }}
     >
       {children}
     </Box>
@@ -161,9 +188,17 @@ function SingleFingerTarget({
 function PlayHint({ engine, phase }: { engine: TapSpeedController; phase: string }) {
   const taps = useValue(engine.taps);
   const hint =
-    phase === 'ready' ? '抬起手指完成一次点击，长按不连加' : phase === 'interrupted' ? '本局作废，不保存成绩' : `本局已点击 ${taps} 次`;
+    phase === 'ready'
+      ? '抬起手指完成一次点击，长按不连加'
+      : phase === 'interrupted'
+        ? '本局作废，不保存成绩'
+        : `本局已点击 ${taps} 次`;
   return (
-    <Box component="p" data-testid="tap-hint" sx={{ margin: '14px 0 0', textAlign: 'center', color: argbToCss(GREY), fontSize: text(13) }}>
+    <Box
+      component="p"
+      data-testid="tap-hint"
+      sx={{ margin: '14px 0 0', textAlign: 'center', color: argbToCss(GREY), fontSize: text(13) }}
+    >
       {hint}
     </Box>
   );
@@ -181,17 +216,45 @@ function LivePlayArea({ engine }: { engine: TapSpeedController }) {
   return (
     <Box
       data-testid="tap-play-area"
-      sx={{ boxSizing: 'border-box', background: argbToCss(PALE), border: `2px solid ${argbToCss(AREA_BORDER)}`, borderRadius: '8px', padding: '24px 16px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }} style={{ minHeight: size === null ? undefined : tapPlayAreaMinHeight(width + 36) }}
+      sx={{
+        boxSizing: 'border-box',
+        background: argbToCss(PALE),
+        border: `2px solid ${argbToCss(AREA_BORDER)}`,
+        borderRadius: '8px',
+        padding: '24px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+      style={{ minHeight: size === null ? undefined : tapPlayAreaMinHeight(width + 36) }}
     >
       <Box ref={measure} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {size === null ? null : (
           <SingleFingerTarget enabled={phase === 'ready' || phase === 'running'} onTap={() => engine.tap()} side={side}>
-            <Box component="span"
-              sx={{ width: '100%', height: '100%', borderRadius: '50%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '16px', boxSizing: 'border-box', overflow: 'hidden', color: '#ffffff', fontSize: text(18), fontWeight: 700 }} style={{ background: argbToCss(interrupted ? INTERRUPTED : accent()) }}
+            <Box
+              component="span"
+              sx={{
+                width: '100%',
+                height: '100%',
+                borderRadius: '50%',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                padding: '16px',
+                boxSizing: 'border-box',
+                overflow: 'hidden',
+                color: argbToCss(AppColors.onAccent),
+                fontSize: text(18),
+                fontWeight: 700,
+              }}
+              style={{ background: argbToCss(interrupted ? INTERRUPTED : accent()) }}
             >
               <FitInside room={side - 32}>
-                <AppOutlineIcon symbol={AppOutlineSymbol.pointerClick} color={0xffffffff} size={38} />
-                <Box component="span" sx={{ marginTop: '7px' }}>{label}</Box>
+                <AppOutlineIcon symbol={AppOutlineSymbol.pointerClick} color={AppColors.onAccent} size={38} />
+                <Box component="span" sx={{ marginTop: '7px' }}>
+                  {label}
+                </Box>
               </FitInside>
             </Box>
           </SingleFingerTarget>
@@ -208,9 +271,11 @@ function FitInside({ room, children }: { room: number; children: ReactNode }) {
   const natural = size === null ? 0 : Math.max(size.width, size.height);
   const factor = natural > 0 && room > 0 ? Math.min(1, room / natural) : 1;
   return (
-    <Box component="span"
+    <Box
+      component="span"
       ref={measure}
-      sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', whiteSpace: 'nowrap' }} style={{ transform: factor < 1 ? `scale(${factor})` : undefined }}
+      sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', whiteSpace: 'nowrap' }}
+      style={{ transform: factor < 1 ? `scale(${factor})` : undefined }}
     >
       {children}
     </Box>
@@ -229,7 +294,10 @@ function TimeBar({ engine }: { engine: TapSpeedController }) {
       aria-valuenow={remaining}
       sx={{ height: '8px', borderRadius: '4px', background: argbToCss(TRACK), overflow: 'hidden' }}
     >
-      <Box sx={{ height: '100%', borderRadius: '4px', background: argbToCss(accent()) }} style={{ width: `${fraction * 100}%` }} />
+      <Box
+        sx={{ height: '100%', borderRadius: '4px', background: argbToCss(accent()) }}
+        style={{ width: `${fraction * 100}%` }}
+      />
     </Box>
   );
 }
@@ -241,7 +309,8 @@ function TapSpeedBody({ frame }: { frame: Frame }) {
   return (
     <>
       <LiveStatistics engine={engine} />
-      <Box component="p"
+      <Box
+        component="p"
         data-testid="tap-status"
         sx={{ margin: '16px 0 0', textAlign: 'center', color: argbToCss(DARK), fontSize: text(15), fontWeight: 600 }}
       >
@@ -262,7 +331,10 @@ function TapSpeedBody({ frame }: { frame: Frame }) {
       <Box sx={{ marginTop: '16px' }}>
         <TimeBar engine={engine} />
       </Box>
-      <Box component="p" sx={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6, textAlign: 'center' }}>
+      <Box
+        component="p"
+        sx={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6, textAlign: 'center' }}
+      >
         仅记录本机表现，不代表专业能力测评。手部不适时请停止挑战。
       </Box>
     </>

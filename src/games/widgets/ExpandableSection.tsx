@@ -3,15 +3,15 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import Box from '@mui/material/Box';
 import { useId, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../kit/color';
-import { AppColors } from '../../shell/ui/palettes';
+import { FunColors } from '../../shell/ui/palettes';
 
-const LINE = 0xffe8eaf0;
+const LINE = FunColors.line;
 
 /** A titled section of a result card, collapsed at first. */
 export function ExpandableSection({ title, children }: { title: string; children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const id = useId();
-  const accent = argbToCss(AppColors.platformAccent(0xff2878ff));
+  const accent = argbToCss(FunColors.brand);
   return (
     <Box sx={{ marginTop: '12px', borderTop: `1px solid ${argbToCss(LINE)}` }}>
       <ButtonBase
@@ -29,9 +29,7 @@ export function ExpandableSection({ title, children }: { title: string; children
         }}
       >
         <span>{title}</span>
-        <ExpandMoreRounded
-          sx={{ fontSize: 22, transition: 'transform 150ms', transform: open ? 'rotate(180deg)' : 'none' }}
-        />
+        <ExpandMoreRounded sx={{ fontSize: 22, transition: 'transform 150ms', transform: open ? 'rotate(180deg)' : 'none' }} />
       </ButtonBase>
       {open ? (
         <Box id={id} sx={{ paddingTop: '4px' }}>

@@ -4,15 +4,15 @@ import type { ReactNode } from 'react';
 import { argbToCss } from '../../kit/color';
 import { AppOutlineIcon } from '../../shell/ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../../shell/ui/AppOutlineSymbol';
-import { AppColors, FunColors } from '../../shell/ui/palettes';
+import { FunColors } from '../../shell/ui/palettes';
 
-const BACKGROUND = 0xffeaf2ff;
+const BACKGROUND = FunColors.tint;
 const BORDER = 0xffcfe0ff;
 
 const box = {
   display: 'flex',
   width: '100%',
-  minHeight: 86,
+  minHeight: '86px',
   boxSizing: 'border-box',
   padding: '14px',
   borderRadius: '8px',
@@ -41,31 +41,36 @@ export function FunDailyChallengeCard({
       </Box>
       <Box sx={{ width: '12px', flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Box component="span" sx={{ fontSize: 'calc(12px * var(--text-scale, 1))', fontWeight: 600, color: argbToCss(FunColors.brand) }}>
+        <Box
+          component="span"
+          sx={{ fontSize: 'calc(12px * var(--text-scale, 1))', fontWeight: 600, color: argbToCss(FunColors.brand) }}
+        >
           每日挑战
         </Box>
-        <Box component="span"
+        <Box
+          component="span"
           data-testid="fun-daily-title"
-          sx={{ fontSize: 'calc(16px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}
+          sx={{ fontSize: 'calc(16px * var(--text-scale, 1))', fontWeight: 700, color: argbToCss(FunColors.navy) }}
         >
           {title}
         </Box>
-        <Box component="span"
+        <Box
+          component="span"
           data-testid="fun-daily-subtitle"
-          sx={{ fontSize: 'calc(13px * var(--text-scale, 1))', color: '#5b6170', lineHeight: 1.45 }}
+          sx={{ fontSize: 'calc(13px * var(--text-scale, 1))', color: argbToCss(FunColors.slate), lineHeight: 1.45 }}
         >
           {subtitle}
         </Box>
       </Box>
       <Box sx={{ width: '8px', flexShrink: 0 }} />
-      <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={AppColors.platformAccent(0xff2878ff)} size={20} />
+      <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={FunColors.brand} size={20} />
     </>
   );
   if (!onTap) {
     return (
-      <div data-testid="fun-daily-card" style={box}>
+      <Box data-testid="fun-daily-card" sx={box}>
         {content}
-      </div>
+      </Box>
     );
   }
   return (

@@ -5,8 +5,9 @@ import { useMediaQuery } from '../../kit/MediaQuery';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
 import { AppOutlineIcon } from '../../shell/ui/AppOutlineIcon';
 import { type FunGame, type FunGameOpeners, _openerFor, funGames } from './FunGame';
+import { AppColors, FunColors } from '../../shell/ui/palettes';
 
-const LINE = 0xffe8eaf0;
+const LINE = FunColors.line;
 
 /** Two cards a row with room for both and text no larger than 21 for 14; else one. */
 export function _gridColumns(availableWidth: number, scaled14: number): 1 | 2 {
@@ -26,7 +27,7 @@ function FunGameCard({ game, onTap }: { game: FunGame; onTap: () => void }) {
         p: '12px',
         borderRadius: '8px',
         border: `1px solid ${argbToCss(LINE)}`,
-        background: '#ffffff',
+        background: argbToCss(AppColors.surface),
         justifyContent: 'flex-start',
         alignItems: 'center',
         textAlign: 'left',
@@ -34,13 +35,30 @@ function FunGameCard({ game, onTap }: { game: FunGame; onTap: () => void }) {
       }}
     >
       <Box
-        sx={{ width: '38px', height: '38px', flexShrink: 0, borderRadius: '8px', display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ background: argbToRgba(((0x1a << 24) | (game.color & 0xffffff)) >>> 0) }}
+        sx={{
+          width: '38px',
+          height: '38px',
+          flexShrink: 0,
+          borderRadius: '8px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+        style={{ background: argbToRgba(((0x1a << 24) | (game.color & 0xffffff)) >>> 0) }}
       >
         <AppOutlineIcon symbol={game.symbol} color={game.color} size={20} />
       </Box>
       <Box sx={{ marginLeft: '10px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Box component="span" sx={{ fontSize: 'calc(15px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}>{game.title}</Box>
-        <Box component="span" sx={{ fontSize: 'calc(12px * var(--text-scale, 1))', color: '#858b98', lineHeight: 1.4 }}>
+        <Box
+          component="span"
+          sx={{ fontSize: 'calc(15px * var(--text-scale, 1))', fontWeight: 700, color: argbToCss(FunColors.navy) }}
+        >
+          {game.title}
+        </Box>
+        <Box
+          component="span"
+          sx={{ fontSize: 'calc(12px * var(--text-scale, 1))', color: argbToCss(FunColors.label), lineHeight: 1.4 }}
+        >
           {game.description}
         </Box>
       </Box>
@@ -56,7 +74,12 @@ export function FunGameGrid(openers: FunGameOpeners) {
   const rows: FunGame[][] = [];
   for (let i = 0; i < funGames.length; i += columns) rows.push(funGames.slice(i, i + columns));
   return (
-    <Box ref={ref} data-testid="fun-game-grid" data-columns={columns} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <Box
+      ref={ref}
+      data-testid="fun-game-grid"
+      data-columns={columns}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+    >
       {rows.map((row) => (
         <Box key={row[0].id} sx={{ display: 'flex', gap: '16px', alignItems: 'stretch' }}>
           {row.map((game) => (

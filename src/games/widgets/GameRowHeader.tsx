@@ -5,11 +5,11 @@ import { argbToCss } from '../../kit/color';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { AppOutlineIcon } from '../../shell/ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../../shell/ui/AppOutlineSymbol';
-import { AppColors } from '../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../shell/ui/palettes';
 
-const LINE = 0xffe8eaf0;
-const CIRCLE = 0xffeaf2ff;
-const TITLE = 0xff16181d;
+const LINE = FunColors.line;
+const CIRCLE = FunColors.tint;
+const TITLE = FunColors.ink;
 const BUTTON = 36;
 
 /** A game's header row: a round back button, the centred title, and a spacer as wide as the button. */
@@ -17,10 +17,19 @@ export function GameRowHeader({ title, onBack }: { title: string; onBack: () => 
   const { padding } = useMediaQuery();
   return (
     <Box
-      sx={{ flexShrink: 0, background: '#ffffff', borderBottom: `1px solid ${argbToCss(LINE)}` }} style={{ paddingTop: padding.top }}
+      sx={{ flexShrink: 0, background: argbToCss(AppColors.surface), borderBottom: `1px solid ${argbToCss(LINE)}` }}
+      style={{ paddingTop: padding.top }}
     >
       <Box
-        sx={{ maxWidth: '760px', margin: '0 auto', minHeight: '56px', boxSizing: 'border-box', padding: '10px 16px', display: 'flex', alignItems: 'center' }}
+        sx={{
+          maxWidth: '760px',
+          margin: '0 auto',
+          minHeight: '56px',
+          boxSizing: 'border-box',
+          padding: '10px 16px',
+          display: 'flex',
+          alignItems: 'center',
+        }}
       >
         <Tooltip title="返回">
           <ButtonBase
@@ -29,16 +38,20 @@ export function GameRowHeader({ title, onBack }: { title: string; onBack: () => 
             onClick={onBack}
             sx={{ width: BUTTON, height: BUTTON, flexShrink: 0, borderRadius: '50%', background: argbToCss(CIRCLE) }}
           >
-            <AppOutlineIcon
-              symbol={AppOutlineSymbol.chevronRight}
-              color={AppColors.platformAccent(0xff2878ff)}
-              size={20}
-              mirrored
-            />
+            <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={FunColors.brand} size={20} mirrored />
           </ButtonBase>
         </Tooltip>
-        <Box component="h1"
-          sx={{ flex: 1, minWidth: 0, margin: 0, textAlign: 'center', color: argbToCss(TITLE), fontSize: 'calc(17px * var(--text-scale, 1))', fontWeight: 600 }}
+        <Box
+          component="h1"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+            textAlign: 'center',
+            color: argbToCss(TITLE),
+            fontSize: 'calc(17px * var(--text-scale, 1))',
+            fontWeight: 600,
+          }}
         >
           {title}
         </Box>

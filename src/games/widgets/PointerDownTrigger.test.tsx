@@ -37,7 +37,7 @@ describe('pointer-down trigger', () => {
     expect(onTrigger).toHaveBeenCalledTimes(1);
     fireEvent.pointerDown(pad, { pointerType: 'mouse', buttons: 2 });
     expect(onTrigger).toHaveBeenCalledTimes(1);
-    expect(pad.style.touchAction).toBe('none');
+    expect(getComputedStyle(pad).touchAction).toBe('none');
   });
 
   it('acts on an activation by assistive technology, once, and not while announced as disabled', () => {

@@ -1,4 +1,5 @@
 import type { CSSProperties, KeyboardEvent, MouseEvent, PointerEvent, ReactNode } from 'react';
+import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import { useLatest } from '../../kit/useLatest';
 
 /**
@@ -17,9 +18,25 @@ export interface PointerDownTriggerProps {
   /** Announced as disabled, and activation by assistive technology does nothing. Pointers still go through. */
   readonly accessibleEnabled?: boolean;
   readonly testId?: string;
+  /** The control's look, drawn over a bare button that takes no touch gestures. */
+  readonly sx?: SxProps<Theme>;
+  /** Values computed per render (an opacity that follows the phase). */
   readonly style?: CSSProperties;
   readonly children?: ReactNode;
 }
+
+// No panning, zooming, selection, callout or tap flash may come between the finger and the press.
+const TriggerButton = styled('button')({
+  touchAction: 'none',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  border: 'none',
+  margin: 0,
+  font: 'inherit',
+  cursor: 'pointer',
+});
 
 /**
  * A timing control that acts the moment a pointer touches it, not when it lifts: the instant of
@@ -32,6 +49,7 @@ export function PointerDownTrigger({
   onTrigger,
   accessibleEnabled = true,
   testId,
+  sx,
   style,
   children,
 }: PointerDownTriggerProps) {
@@ -49,7 +67,7 @@ export function PointerDownTrigger({
     if (event.repeat) event.preventDefault();
   };
   return (
-    <button
+    <TriggerButton
       type="button"
       aria-label={label}
       aria-disabled={accessibleEnabled ? undefined : true}
@@ -58,20 +76,10 @@ export function PointerDownTrigger({
       onClick={onClick}
       onKeyDown={onKeyDown}
       onContextMenu={(event) => event.preventDefault()}
-      style={{
-        touchAction: 'none',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-        WebkitTapHighlightColor: 'transparent',
-        border: 'none',
-        margin: 0,
-        font: 'inherit',
-        cursor: 'pointer',
-        ...style,
-      }}
+      sx={sx}
+      style={style}
     >
       {children}
-    </button>
+    </TriggerButton>
   );
 }

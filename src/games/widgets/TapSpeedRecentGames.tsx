@@ -11,8 +11,9 @@ import { AppOutlineSymbol } from '../../shell/ui/AppOutlineSymbol';
 import type { GameId } from '../rules/gameIds';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
 import type { FunGameOpeners } from './FunGame';
+import { AppColors, FunColors } from '../../shell/ui/palettes';
 
-const GREY = 0xff858b98;
+const GREY = FunColors.label;
 export const RECENT_LOAD_ERROR = '最近使用读取失败';
 export const RECENT_EMPTY = '暂无最近使用，打开任意一项趣玩挑战后会显示在这里。';
 
@@ -79,16 +80,28 @@ export function TapSpeedRecentGames(openers: FunGameOpeners) {
   if (errorText !== null) {
     body = (
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box component="span" sx={{ flex: 1, minWidth: 0, color: argbToCss(GREY), fontSize: 'calc(13px * var(--text-scale, 1))' }}>
+        <Box
+          component="span"
+          sx={{ flex: 1, minWidth: 0, color: argbToCss(GREY), fontSize: 'calc(13px * var(--text-scale, 1))' }}
+        >
           {errorText}
         </Box>
-        <Button variant="text" data-testid="fun-recent-retry" onClick={() => void _load()}>
+        <Button
+          variant="text"
+          data-testid="fun-recent-retry"
+          onClick={() => void _load()}
+          sx={{ fontSize: 'calc(14px * var(--text-scale, 1))' }}
+        >
           重试
         </Button>
       </Box>
     );
   } else if (!store.loaded) {
-    body = <Box component="span" sx={{ color: argbToCss(GREY), fontSize: 'calc(13px * var(--text-scale, 1))' }}>正在读取…</Box>;
+    body = (
+      <Box component="span" sx={{ color: argbToCss(GREY), fontSize: 'calc(13px * var(--text-scale, 1))' }}>
+        正在读取…
+      </Box>
+    );
   } else if (recent.length > 0) {
     body = (
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
@@ -105,14 +118,16 @@ export function TapSpeedRecentGames(openers: FunGameOpeners) {
                 boxSizing: 'border-box',
                 p: '10px',
                 borderRadius: '8px',
-                background: '#ffffff',
+                background: argbToCss(AppColors.surface),
                 flexDirection: 'column',
                 gap: '5px',
                 fontFamily: 'inherit',
               }}
             >
               <AppOutlineIcon symbol={chip.symbol} color={chip.color} size={19} />
-              <Box component="span" sx={{ fontSize: 'calc(13px * var(--text-scale, 1))', color: '#1d2433' }}>{chip.title}</Box>
+              <Box component="span" sx={{ fontSize: 'calc(13px * var(--text-scale, 1))', color: argbToCss(FunColors.navy) }}>
+                {chip.title}
+              </Box>
             </ButtonBase>
           );
         })}
@@ -120,17 +135,34 @@ export function TapSpeedRecentGames(openers: FunGameOpeners) {
     );
   } else {
     body = (
-      <Box component="span" sx={{ color: argbToCss(GREY), fontSize: 'calc(13px * var(--text-scale, 1))', lineHeight: 1.6 }}>{RECENT_EMPTY}</Box>
+      <Box component="span" sx={{ color: argbToCss(GREY), fontSize: 'calc(13px * var(--text-scale, 1))', lineHeight: 1.6 }}>
+        {RECENT_EMPTY}
+      </Box>
     );
   }
 
   return (
     <Box component="section" data-testid="fun-recent" sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 'calc(17px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}>
+        <Box
+          component="span"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 'calc(17px * var(--text-scale, 1))',
+            fontWeight: 700,
+            color: argbToCss(FunColors.navy),
+          }}
+        >
           最近使用
         </Box>
-        <Button variant="text" data-testid="fun-recent-clear" disabled={!canClear} onClick={() => void _clear()}>
+        <Button
+          variant="text"
+          data-testid="fun-recent-clear"
+          disabled={!canClear}
+          onClick={() => void _clear()}
+          sx={{ fontSize: 'calc(14px * var(--text-scale, 1))' }}
+        >
           {clearing ? '清除中…' : '清除'}
         </Button>
       </Box>

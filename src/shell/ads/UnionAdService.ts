@@ -398,7 +398,7 @@ export class UnionAdService {
    */
   private _callbacksFor(flow: RewardFlow): RewardAdCallbacks {
     const current = () => this.rewardFlow === flow;
-    // A timeout and an end without a close: a failure, unless a resume is to end the flow.
+    // A timeout or an end of the ad: a failure, unless the shown ad is to wait for its close.
     const endedUnrewarded = (event: 'onTimeout' | 'onEnd') => {
       this._noteLayerReport(flow);
       log(`[${_stamp()}][AdService] ${event}`);

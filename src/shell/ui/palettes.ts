@@ -61,7 +61,35 @@ class OrangePalette {
   }
 }
 
-export class FunColors extends BrandPalette {}
+/** The mini-games' palette: its brand accent and the neutral colours its screens share. */
+export class FunColors extends BrandPalette {
+  /** Figures, headings and texts of the game screens: near-black. */
+  static readonly ink = 0xff16181d;
+  /** Titles of the tab, its headers, the records browser and the dialogs: dark navy. */
+  static readonly navy = 0xff1d2433;
+  /** Secondary texts of the game screens and result cards. */
+  static readonly grey = 0xff6f737a;
+  /** Small labels under figures, captions and notes. */
+  static readonly label = 0xff858b98;
+  /** Body texts of the daily card, the load-failed view and the confirmation dialog. */
+  static readonly slate = 0xff5b6170;
+  /** Borders and hairlines of cards and headers. */
+  static readonly line = 0xffe8eaf0;
+  /** Pale accent ground: chips, the stopwatch track, the tap area, selected idiom slots. */
+  static readonly tint = 0xffeaf2ff;
+  /** Red of a failed save and of a wrong idiom answer. */
+  static readonly red = 0xffe5484d;
+  /** Red of a wrong number tile and of the records browser's clear button. */
+  static readonly alert = 0xffff5d5d;
+  /** Pale red ground behind `alert`. */
+  static readonly alertGround = 0xfffff0f0;
+  /** Green of right answers and kept data. */
+  static readonly green = 0xff20a87a;
+  /** Dark grey of chips and notes in the clear dialog. */
+  static readonly charcoal = 0xff3a4150;
+  /** Grey ground of the dialogs' cancel buttons. */
+  static readonly cancelGround = 0xfff1f3f7;
+}
 
 export class WorkshopColors extends BrandPalette {}
 

@@ -14,7 +14,7 @@ import { showSnackBar } from '../../../kit/messenger/SnackBarMessenger';
 import { useNavigator, useRoute } from '../../../kit/navigator/navigatorHooks';
 import { showDialog } from '../../../kit/navigator/showDialog';
 import { AppLifecycle } from '../../../platform/AppLifecycle';
-import { AppColors } from '../../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../../shell/ui/palettes';
 import { contentSideMargin } from '../../frame/contentSideMargin';
 import { TapSpeedStore } from '../../stores/TapSpeedStore';
 import { _AndroidFunRecordsPageState } from './_AndroidFunRecordsPageState';
@@ -25,8 +25,8 @@ import { _FunRecordStat } from './_FunRecordStat';
 import { _recordResultCard } from './_recordResultCard';
 import { showClearFunRecordsDialog } from './showClearFunRecordsDialog';
 
-const PAGE_BACKGROUND = 0xfff3f7ff;
-const GREY = 0xff6f737a;
+const PAGE_BACKGROUND = AppColors.background;
+const GREY = FunColors.grey;
 const ROW_GAP = 8;
 
 function RecordDetail({ entry }: { entry: _ChallengeEntry }) {
@@ -35,7 +35,20 @@ function RecordDetail({ entry }: { entry: _ChallengeEntry }) {
   return (
     <Box
       data-testid="fun-record-detail"
-      sx={{ boxSizing: 'border-box', width: 'calc(100% - 48px)', maxWidth: '420px', maxHeight: 'calc(100% - 48px)', margin: '24px', overflowY: 'auto', borderRadius: '28px', background: '#ffffff', boxShadow: '0 8px 28px rgba(20, 31, 54, 0.18)', padding: '16px', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        boxSizing: 'border-box',
+        width: 'calc(100% - 48px)',
+        maxWidth: '420px',
+        maxHeight: 'calc(100% - 48px)',
+        margin: '24px',
+        overflowY: 'auto',
+        borderRadius: '28px',
+        background: argbToCss(AppColors.surface),
+        boxShadow: '0 8px 28px rgba(20, 31, 54, 0.18)',
+        padding: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       {_recordResultCard(entry)}
       <Button
@@ -44,7 +57,7 @@ function RecordDetail({ entry }: { entry: _ChallengeEntry }) {
         onClick={() => {
           if (route?.isCurrent) navigator.pop();
         }}
-        sx={{ mt: 1.5, fontWeight: 600 }}
+        sx={{ mt: 1.5, fontWeight: 600, fontSize: 'calc(14px * var(--text-scale, 1))' }}
       >
         关闭详情
       </Button>
@@ -87,7 +100,7 @@ export function AndroidFunRecordsPage() {
   const rowHeight = _recordCardHeight(oneRow, media.textScaler.factor) + ROW_GAP;
   const loaded = store.loaded;
   const total = state.total;
-  const accent = argbToCss(AppColors.platformAccent(0xff2878ff));
+  const accent = argbToCss(FunColors.brand);
 
   let body;
   if (state.loading) {
@@ -102,7 +115,12 @@ export function AndroidFunRecordsPage() {
         <Box component="span" data-testid="fun-records-error" sx={{ color: argbToCss(GREY), lineHeight: 1.6 }}>
           {state.errorText}
         </Box>
-        <Button variant="text" data-testid="fun-records-reload" onClick={() => void state._load()} sx={{ mt: 1 }}>
+        <Button
+          variant="text"
+          data-testid="fun-records-reload"
+          onClick={() => void state._load()}
+          sx={{ mt: 1, fontSize: 'calc(14px * var(--text-scale, 1))' }}
+        >
           重新读取
         </Button>
       </Box>
@@ -123,7 +141,14 @@ export function AndroidFunRecordsPage() {
                 data-testid="fun-record-row"
                 data-entry-id={entry.id}
                 onClick={() => _showRecord(context, entry)}
-                sx={{ display: 'block', width: '100%', height: rowHeight - ROW_GAP, borderRadius: '7px', textAlign: 'left', fontFamily: 'inherit' }}
+                sx={{
+                  display: 'block',
+                  width: '100%',
+                  height: rowHeight - ROW_GAP,
+                  borderRadius: '7px',
+                  textAlign: 'left',
+                  fontFamily: 'inherit',
+                }}
               >
                 <_FunRecordCard preview={entry.preview(store)} oneRow={oneRow} />
               </ButtonBase>
@@ -134,10 +159,7 @@ export function AndroidFunRecordsPage() {
     );
   } else {
     body = (
-      <Box
-        data-testid="fun-records-empty"
-        sx={{ margin: '32px', textAlign: 'center', color: argbToCss(GREY), lineHeight: 1.6 }}
-      >
+      <Box data-testid="fun-records-empty" sx={{ margin: '32px', textAlign: 'center', color: argbToCss(GREY), lineHeight: 1.6 }}>
         {state.filter === 'all' ? '还没有挑战记录，完成任意一项有效挑战后就会显示在这里。' : '当前筛选下暂无记录。'}
       </Box>
     );
@@ -156,12 +178,17 @@ export function AndroidFunRecordsPage() {
       <Box
         ref={scrollRef}
         data-testid="fun-records-scroll"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }} style={{ paddingBottom: media.padding.bottom }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
+        style={{ paddingBottom: media.padding.bottom }}
       >
         <div style={{ padding: `16px ${margin}px 12px` }}>
           <Box sx={{ display: 'flex', gap: '8px' }}>
             <_FunRecordStat testId="fun-records-stat-total" value={loaded ? `${total} 次` : '—'} label="累计挑战" />
-            <_FunRecordStat testId="fun-records-stat-new-best" value={loaded ? `${store.newBestCount} 次` : '—'} label="刷新纪录" />
+            <_FunRecordStat
+              testId="fun-records-stat-new-best"
+              value={loaded ? `${store.newBestCount} 次` : '—'}
+              label="刷新纪录"
+            />
             <_FunRecordStat testId="fun-records-stat-streak" value={loaded ? `${state.streak} 天` : '—'} label="连续参与" />
           </Box>
           <Box sx={{ marginTop: '12px', display: 'flex', flexWrap: 'wrap', gap: '6px', alignItems: 'center' }}>
@@ -179,8 +206,8 @@ export function AndroidFunRecordsPage() {
                     borderRadius: '16px',
                     fontFamily: 'inherit',
                     fontSize: 'calc(13px * var(--text-scale, 1))',
-                    background: selected ? accent : '#ffffff',
-                    color: selected ? '#ffffff' : argbToCss(GREY),
+                    background: selected ? accent : argbToCss(AppColors.surface),
+                    color: selected ? argbToCss(AppColors.onAccent) : argbToCss(GREY),
                     fontWeight: selected ? 600 : 400,
                   }}
                 >
@@ -199,21 +226,33 @@ export function AndroidFunRecordsPage() {
                 px: '12px',
                 borderRadius: '16px',
                 fontSize: 'calc(13px * var(--text-scale, 1))',
-                color: argbToCss(0xffff5d5d),
-                background: argbToCss(0xfffff0f0),
+                color: argbToCss(FunColors.alert),
+                background: argbToCss(FunColors.alertGround),
                 '&:hover': { background: argbToCss(0xffffe4e4) },
-                '&.Mui-disabled': { color: argbToCss(0x80ff5d5d), background: argbToCss(0xfffff0f0) },
+                '&.Mui-disabled': { color: argbToCss(0x80ff5d5d), background: argbToCss(FunColors.alertGround) },
               }}
             >
               {state.clearing ? '清除中…' : '清除'}
             </Button>
           </Box>
-          <Box component="p" sx={{ margin: '12px 0 0', fontSize: 'calc(11px * var(--text-scale, 1))', color: argbToCss(0xff858b98) }}>
+          <Box
+            component="p"
+            sx={{ margin: '12px 0 0', fontSize: 'calc(11px * var(--text-scale, 1))', color: argbToCss(FunColors.label) }}
+          >
             记录六项趣玩挑战的真实成绩，仅保存在本机。
           </Box>
           <Box sx={{ marginTop: '12px', display: 'flex', alignItems: 'baseline' }}>
-            <Box component="span" sx={{ flex: 1, fontSize: 'calc(16px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}>最近记录</Box>
-            <Box component="span" data-testid="fun-records-count" sx={{ fontSize: 'calc(13px * var(--text-scale, 1))', color: argbToCss(GREY) }}>
+            <Box
+              component="span"
+              sx={{ flex: 1, fontSize: 'calc(16px * var(--text-scale, 1))', fontWeight: 700, color: argbToCss(FunColors.navy) }}
+            >
+              最近记录
+            </Box>
+            <Box
+              component="span"
+              data-testid="fun-records-count"
+              sx={{ fontSize: 'calc(13px * var(--text-scale, 1))', color: argbToCss(GREY) }}
+            >
               共 {state.entries.length} 条
             </Box>
           </Box>

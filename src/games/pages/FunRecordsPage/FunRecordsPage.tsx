@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
 import { lazy, Suspense } from 'react';
 import { argbToCss } from '../../../kit/color';
+import { AppColors } from '../../../shell/ui/palettes';
 
 const AndroidFunRecordsPage = lazy(() =>
   import('./AndroidFunRecordsPage').then((module) => ({ default: module.AndroidFunRecordsPage })),
@@ -12,7 +13,15 @@ export function FunRecordsPage() {
   return (
     <Suspense
       fallback={
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: argbToCss(0xfff3f7ff) }}>
+        <Box
+          sx={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: argbToCss(AppColors.background),
+          }}
+        >
           <CircularProgress />
         </Box>
       }

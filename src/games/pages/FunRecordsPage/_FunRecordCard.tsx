@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { argbToCss } from '../../../kit/color';
 import { AppOutlineIcon } from '../../../shell/ui/AppOutlineIcon';
-import { AppColors } from '../../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../../shell/ui/palettes';
 import type { _FunRecordPreview } from './_ChallengeEntry';
 
 const INSET = 11;
@@ -27,18 +27,39 @@ export function _recordCardHeight(oneRow: boolean, textScale: number): number {
 }
 
 export const _FunRecordResult = function FunRecordResult({ preview }: { preview: _FunRecordPreview }) {
-  const accent = argbToCss(AppColors.platformAccent(0xff2878ff));
+  const accent = argbToCss(FunColors.brand);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px', minWidth: 0 }}>
-      <Box component="span"
+      <Box
+        component="span"
         data-testid="fun-record-result"
-        sx={{ fontSize: `calc(${RESULT_PX}px * var(--text-scale, 1))`, lineHeight: 1.3, fontWeight: 700, color: '#1d2433', whiteSpace: 'nowrap' }}
+        sx={{
+          fontSize: `calc(${RESULT_PX}px * var(--text-scale, 1))`,
+          lineHeight: 1.3,
+          fontWeight: 700,
+          color: argbToCss(FunColors.navy),
+          whiteSpace: 'nowrap',
+        }}
       >
         {preview.result}
       </Box>
-      <Box component="span"
+      <Box
+        component="span"
         data-testid="fun-record-badge"
-        sx={{ minHeight: '20px', boxSizing: 'border-box', padding: '0 8px', borderRadius: '999px', background: '#eaf2ff', fontSize: `calc(${BADGE_PX}px * var(--text-scale, 1))`, lineHeight: 1.4, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap' }} style={{ color: accent }}
+        sx={{
+          minHeight: '20px',
+          boxSizing: 'border-box',
+          padding: '0 8px',
+          borderRadius: '999px',
+          background: argbToCss(FunColors.tint),
+          fontSize: `calc(${BADGE_PX}px * var(--text-scale, 1))`,
+          lineHeight: 1.4,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          whiteSpace: 'nowrap',
+        }}
+        style={{ color: accent }}
       >
         {preview.badge}
       </Box>
@@ -50,19 +71,45 @@ export const _FunRecordResult = function FunRecordResult({ preview }: { preview:
 export const _FunRecordCard = function FunRecordCard({ preview, oneRow }: { preview: _FunRecordPreview; oneRow: boolean }) {
   const icon = (
     <Box
-      sx={{ width: '42px', height: '42px', flexShrink: 0, borderRadius: '7px', display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ background: argbToCss(preview.iconBackground) }}
+      sx={{
+        width: '42px',
+        height: '42px',
+        flexShrink: 0,
+        borderRadius: '7px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      style={{ background: argbToCss(preview.iconBackground) }}
     >
       <AppOutlineIcon symbol={preview.icon} color={preview.iconColor} size={19} />
     </Box>
   );
   const text = (
     <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
-      <Box component="span" sx={{ fontSize: `calc(${TITLE_PX}px * var(--text-scale, 1))`, lineHeight: 1.35, fontWeight: 700, color: '#1d2433' }}>
+      <Box
+        component="span"
+        sx={{
+          fontSize: `calc(${TITLE_PX}px * var(--text-scale, 1))`,
+          lineHeight: 1.35,
+          fontWeight: 700,
+          color: argbToCss(FunColors.navy),
+        }}
+      >
         {preview.title}
       </Box>
-      <Box component="span"
+      <Box
+        component="span"
         data-testid="fun-record-subtitle"
-        sx={{ fontSize: `calc(${SUBTITLE_PX}px * var(--text-scale, 1))`, lineHeight: 1.45, color: argbToCss(0xff858b98), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        sx={{
+          fontSize: `calc(${SUBTITLE_PX}px * var(--text-scale, 1))`,
+          lineHeight: 1.45,
+          color: argbToCss(FunColors.label),
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
       >
         {preview.subtitle}
       </Box>
@@ -72,7 +119,17 @@ export const _FunRecordCard = function FunRecordCard({ preview, oneRow }: { prev
     <Box
       data-testid="fun-record-card"
       data-layout={oneRow ? 'row' : 'column'}
-      sx={{ boxSizing: 'border-box', height: '100%', minHeight: '76px', padding: `${INSET}px`, borderRadius: '7px', background: '#ffffff', display: 'flex', justifyContent: 'center' }} style={{ flexDirection: oneRow ? 'row' : 'column', alignItems: oneRow ? 'center' : 'stretch' }}
+      sx={{
+        boxSizing: 'border-box',
+        height: '100%',
+        minHeight: '76px',
+        padding: `${INSET}px`,
+        borderRadius: '7px',
+        background: argbToCss(AppColors.surface),
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+      style={{ flexDirection: oneRow ? 'row' : 'column', alignItems: oneRow ? 'center' : 'stretch' }}
     >
       {oneRow ? (
         <>

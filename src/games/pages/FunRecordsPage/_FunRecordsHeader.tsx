@@ -5,15 +5,26 @@ import { argbToCss } from '../../../kit/color';
 import { useMediaQuery } from '../../../kit/MediaQuery';
 import { AppOutlineIcon } from '../../../shell/ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../../../shell/ui/AppOutlineSymbol';
-import { AppColors } from '../../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../../shell/ui/palettes';
 
 /** The records page's header: the back control, the centred title and a slot that balances it. */
 export const _FunRecordsHeader = function FunRecordsHeader({ onBack }: { onBack: () => void }) {
   const { padding } = useMediaQuery();
   return (
-    <Box sx={{ flexShrink: 0, background: '#ffffff', borderBottom: `1px solid ${argbToCss(0xffe8eaf0)}` }} style={{ paddingTop: padding.top }}>
+    <Box
+      sx={{ flexShrink: 0, background: argbToCss(AppColors.surface), borderBottom: `1px solid ${argbToCss(FunColors.line)}` }}
+      style={{ paddingTop: padding.top }}
+    >
       <Box
-        sx={{ maxWidth: '760px', margin: '0 auto', minHeight: '52px', boxSizing: 'border-box', padding: '4px 8px', display: 'flex', alignItems: 'center' }}
+        sx={{
+          maxWidth: '760px',
+          margin: '0 auto',
+          minHeight: '52px',
+          boxSizing: 'border-box',
+          padding: '4px 8px',
+          display: 'flex',
+          alignItems: 'center',
+        }}
       >
         <Box sx={{ width: '48px', display: 'flex', justifyContent: 'center' }}>
           <Tooltip title="返回">
@@ -21,14 +32,22 @@ export const _FunRecordsHeader = function FunRecordsHeader({ onBack }: { onBack:
               aria-label="返回"
               data-testid="fun-records-back"
               onClick={onBack}
-              sx={{ width: 36, height: 36, background: '#eaf2ff', '&:hover': { background: '#dde9ff' } }}
+              sx={{ width: 36, height: 36, background: argbToCss(FunColors.tint), '&:hover': { background: '#dde9ff' } }}
             >
-              <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={AppColors.platformAccent(0xff2878ff)} size={21} mirrored />
+              <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={FunColors.brand} size={21} mirrored />
             </IconButton>
           </Tooltip>
         </Box>
-        <Box component="h1"
-          sx={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 'calc(17px * var(--text-scale, 1))', fontWeight: 700, color: '#1d2433' }}
+        <Box
+          component="h1"
+          sx={{
+            flex: 1,
+            margin: 0,
+            textAlign: 'center',
+            fontSize: 'calc(17px * var(--text-scale, 1))',
+            fontWeight: 700,
+            color: argbToCss(FunColors.navy),
+          }}
         >
           趣玩记录
         </Box>

@@ -15,12 +15,12 @@ import { useMediaQuery } from '../../../kit/MediaQuery';
 import { useNavigator, useRoute } from '../../../kit/navigator/navigatorHooks';
 import { showDialog } from '../../../kit/navigator/showDialog';
 import { useMeasuredSize } from '../../../kit/useMeasuredSize';
-import { AppColors } from '../../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../../shell/ui/palettes';
 
 const BARRIER = 0x66141f36;
-const GREY = 0xff858b98;
-const TEXT_GREY = 0xff6f737a;
-const GREEN = 0xff20a87a;
+const GREY = FunColors.label;
+const TEXT_GREY = FunColors.grey;
+const GREEN = FunColors.green;
 const BROWN = 0xffb97828;
 const AFFECTED = ['手速连点', '颜色快判', '数字排序', '猜成语', '停表挑战', '叠高挑战'];
 
@@ -30,7 +30,7 @@ export function _clearButtonsSideBySide(availableWidth: number, scaled14: number
 }
 
 function accentAt(opacity: number): string {
-  const accent = AppColors.platformAccent(0xff2878ff);
+  const accent = FunColors.brand;
   return argbToRgba(((Math.round(opacity * 255) << 24) | (accent & 0xffffff)) >>> 0);
 }
 
@@ -43,25 +43,55 @@ const Card = styled('div')({
   margin: 24,
   overflowY: 'auto',
   borderRadius: 24,
-  background: '#ffffff',
+  background: argbToCss(AppColors.surface),
 });
 
 export const _DialogHeader = function DialogHeader({ onClose }: { onClose: () => void }) {
   return (
     <Box
-      sx={{ position: 'relative', padding: '30px 22px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'linear-gradient(180deg, #eaf2ff 0%, #ffffff 100%)' }}
+      sx={{
+        position: 'relative',
+        padding: '30px 22px 0',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: 'linear-gradient(180deg, #eaf2ff 0%, #ffffff 100%)',
+      }}
     >
       <Box
-        sx={{ width: '72px', height: '72px', borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ background: accentAt(0.05) }}
+        sx={{
+          width: '72px',
+          height: '72px',
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+        style={{ background: accentAt(0.05) }}
       >
         <Box
-          sx={{ width: '52px', height: '52px', borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ background: accentAt(0.09) }}
+          sx={{
+            width: '52px',
+            height: '52px',
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+          style={{ background: accentAt(0.09) }}
         >
-          <DeleteRounded sx={{ fontSize: 28, color: argbToCss(AppColors.platformAccent(0xff2878ff)) }} />
+          <DeleteRounded sx={{ fontSize: 28, color: argbToCss(FunColors.brand) }} />
         </Box>
       </Box>
-      <Box component="h2"
-        sx={{ margin: '16px 0 0', fontSize: 'calc(20px * var(--text-scale, 1))', fontWeight: 700, textAlign: 'center', color: '#1d2433' }}
+      <Box
+        component="h2"
+        sx={{
+          margin: '16px 0 0',
+          fontSize: 'calc(20px * var(--text-scale, 1))',
+          fontWeight: 700,
+          textAlign: 'center',
+          color: argbToCss(FunColors.navy),
+        }}
       >
         清除全部趣玩成绩？
       </Box>
@@ -85,9 +115,16 @@ export const _AffectedRecords = function AffectedRecords() {
       <Box sx={{ fontSize: 'calc(12px * var(--text-scale, 1))', fontWeight: 600, color: argbToCss(TEXT_GREY) }}>清除范围</Box>
       <Box sx={{ marginTop: '8px', display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
         {AFFECTED.map((name) => (
-          <Box component="span"
+          <Box
+            component="span"
             key={name}
-            sx={{ padding: '3px 9px', borderRadius: '8px', background: '#ffffff', fontSize: 'calc(12px * var(--text-scale, 1))', color: '#3a4150' }}
+            sx={{
+              padding: '3px 9px',
+              borderRadius: '8px',
+              background: argbToCss(AppColors.surface),
+              fontSize: 'calc(12px * var(--text-scale, 1))',
+              color: argbToCss(FunColors.charcoal),
+            }}
           >
             {name}
           </Box>
@@ -97,12 +134,22 @@ export const _AffectedRecords = function AffectedRecords() {
   );
 };
 
-export const _NoticeRow = function NoticeRow({ icon: Icon, color, text }: { icon: ComponentType<{ sx?: object }>; color: number; text: string }) {
+export const _NoticeRow = function NoticeRow({
+  icon: Icon,
+  color,
+  text,
+}: {
+  icon: ComponentType<{ sx?: object }>;
+  color: number;
+  text: string;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
       <Icon sx={{ fontSize: 17, mt: '2px', flexShrink: 0, color: argbToCss(color) }} />
-      <Box component="span"
-        sx={{ fontSize: 'calc(13px * var(--text-scale, 1))', lineHeight: 1.55 }} style={{ color: argbToCss(color === BROWN ? BROWN : TEXT_GREY) }}
+      <Box
+        component="span"
+        sx={{ fontSize: 'calc(13px * var(--text-scale, 1))', lineHeight: 1.55 }}
+        style={{ color: argbToCss(color === BROWN ? BROWN : TEXT_GREY) }}
       >
         {text}
       </Box>
@@ -139,8 +186,8 @@ export const _ActionButton = function ActionButton({
       style={{
         flex: fill ? '1 1 0' : undefined,
         width: fill ? undefined : '100%',
-        background: primary ? argbToCss(AppColors.platformAccent(0xff2878ff)) : '#f1f3f7',
-        color: primary ? '#ffffff' : argbToCss(TEXT_GREY),
+        background: primary ? argbToCss(FunColors.brand) : argbToCss(FunColors.cancelGround),
+        color: primary ? argbToCss(AppColors.onAccent) : argbToCss(TEXT_GREY),
       }}
     >
       {label}
@@ -159,7 +206,8 @@ export const _DialogActions = function DialogActions({ onCancel, onConfirm }: { 
       ref={ref}
       data-testid="fun-records-clear-actions"
       data-layout={row ? 'row' : 'column'}
-      sx={{ marginTop: '20px', display: 'flex' }} style={{ flexDirection: row ? 'row' : 'column', gap: row ? 12 : 10 }}
+      sx={{ marginTop: '20px', display: 'flex' }}
+      style={{ flexDirection: row ? 'row' : 'column', gap: row ? 12 : 10 }}
     >
       {row ? (
         <>
@@ -190,9 +238,15 @@ export const _ClearFunRecordsDialog = function ClearFunRecordsDialog({ count }: 
     <Card data-testid="fun-records-clear-dialog">
       <_DialogHeader onClose={() => _finish(false)} />
       <Box sx={{ padding: '0 22px 22px' }}>
-        <Box component="p"
+        <Box
+          component="p"
           data-testid="fun-records-clear-count"
-          sx={{ margin: '10px 0 0', textAlign: 'center', fontSize: 'calc(14px * var(--text-scale, 1))', color: '#3a4150' }}
+          sx={{
+            margin: '10px 0 0',
+            textAlign: 'center',
+            fontSize: 'calc(14px * var(--text-scale, 1))',
+            color: argbToCss(FunColors.charcoal),
+          }}
         >
           将清除本机全部 {count} 条趣玩成绩
         </Box>

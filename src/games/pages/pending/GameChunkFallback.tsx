@@ -3,12 +3,13 @@ import Box from '@mui/material/Box';
 import { useBuildContext } from '../../../kit/BuildContext';
 import { argbToCss } from '../../../kit/color';
 import { GameHeader } from '../../frame/GameHeader';
+import { AppColors } from '../../../shell/ui/palettes';
 
 /** What a game's route shows while its screen's code arrives. */
 export function GameChunkFallback({ title }: { title: string }) {
   const context = useBuildContext();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(0xfff3f7ff) }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(AppColors.background) }}>
       <GameHeader
         title={title}
         onBack={() => {
