@@ -3,11 +3,13 @@ import { argbToCss } from '../kit/color';
 import { AppColors } from '../shell/ui/palettes';
 
 /**
- * The app's one theme: white page and canvas backgrounds, and a focus ring on every button that
- * the keyboard reached (`:focus-visible` only, so touches draw nothing).
+ * The app's one theme: the accent blue as the primary colour (spinners, text buttons and anything
+ * else drawn in the primary colour), white page and canvas backgrounds, and a focus ring on every
+ * button that the keyboard reached (`:focus-visible` only, so touches draw nothing).
  */
 export const appTheme = createTheme({
   palette: {
+    primary: { main: argbToCss(AppColors.accent) },
     background: { default: '#ffffff', paper: '#ffffff' },
   },
   typography: {

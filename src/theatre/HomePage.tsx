@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { useBuildContext, type BuildContext } from '../kit/BuildContext';
 import { useValue } from '../kit/hooks';
 import { useMediaQuery } from '../kit/MediaQuery';
@@ -9,6 +10,7 @@ import { PullToRefresh } from '../kit/list/PullToRefresh';
 import { useController } from '../kit/useController';
 import { argbToCss } from '../kit/color';
 import { AppOutlineIcon } from '../shell/ui/AppOutlineIcon';
+import { AppColors, HomeColors } from '../shell/ui/palettes';
 import { AppOutlineSymbol } from '../shell/ui/AppOutlineSymbol';
 import { UnionAdFeedAd } from '../shell/ui/UnionAdFeedAd';
 import { blockTeenModeEntry, TeenModeService } from '../shell/startup/TeenModeService';
@@ -40,6 +42,56 @@ import { TheatreStyle } from './widgets/TheatreStyle';
 const SCROLL_KEY = 'android_drama_home_scroll';
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+const Screen = styled('div')({ height: '100%', display: 'flex', flexDirection: 'column', background: TheatreStyle.ground });
+const List = styled('div')({ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' });
+const Column = styled('div')({ display: 'flex', flexDirection: 'column', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' });
+const Gap24 = styled('div')({ height: 24 });
+const Gap12 = styled('div')({ height: 12 });
+const Continue = styled('div')({ marginTop: 24 });
+const Rows = styled('div')({ display: 'flex', flexDirection: 'column', gap: 10 });
+const Copy = styled('div')({ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 });
+const WeeklyTile = styled('div')({
+  width: 44,
+  height: 44,
+  flex: 'none',
+  borderRadius: 12,
+  background: TheatreStyle.white,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+const WeeklyTitle = styled('div')({ ...oneLine, color: TheatreStyle.ink, fontWeight: 700, fontSize: TheatreStyle.sp(16) });
+const WeeklyLine = styled('div')({ ...oneLine, color: TheatreStyle.grey, fontSize: TheatreStyle.sp(13) });
+const RankBadge = styled('div')({
+  width: 24,
+  height: 24,
+  flex: 'none',
+  borderRadius: 7,
+  color: TheatreStyle.white,
+  fontWeight: 700,
+  fontSize: 13,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+const RankCover = styled('div')({ width: 44, flex: 'none' });
+const RowTitle = styled('div')({ ...oneLine, color: TheatreStyle.ink, fontWeight: 600, fontSize: TheatreStyle.sp(15) });
+const RowLine = styled('div')({ ...oneLine, color: TheatreStyle.grey, fontSize: TheatreStyle.sp(12) });
+const Heat = styled('div')({ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 });
+const HeatFigure = styled('div')({ color: TheatreStyle.accent, fontWeight: 700, fontSize: TheatreStyle.sp(14) });
+const HeatLabel = styled('div')({ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(11) });
+const EditorCover = styled('div')({
+  position: 'relative',
+  width: 48,
+  height: 48,
+  flex: 'none',
+  borderRadius: 10,
+  overflow: 'hidden',
+  background: TheatreStyle.coverBox,
+});
+const ICON_BLUE = AppColors.accent;
+const ICON_GREY = HomeColors.grey;
+
 /** The theatre tab's root. */
 export function HomePage() {
   return <AndroidDramaHome />;
@@ -53,10 +105,10 @@ export function AndroidDramaHome() {
     (c) => c.dispose(),
   );
   return (
-    <div data-testid="theatre-home" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: TheatreStyle.ground }}>
+    <Screen data-testid="theatre-home">
       <HomePageHeader />
       {controller !== null && <_AndroidDramaHomeState controller={controller} context={context} />}
-    </div>
+    </Screen>
   );
 }
 
@@ -144,28 +196,24 @@ const _AndroidDramaHomeState = function AndroidDramaHomeState({ controller, cont
   const editor = HomeSectionPicks.editor(catalogue.items);
   const finished = HomeSectionPicks.finished(catalogue.items);
 
-  const gap = <div style={{ height: 24 }} />;
+  const gap = <Gap24 />;
   return (
     <PullToRefresh scroller={scroller} onRefresh={() => controller.refresh()} color={TheatreStyle.refresh} strokeWidth={2.5}>
-      <div
-        ref={scrollRef}
-        data-testid="theatre-home-list"
-        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
-        <div style={{ padding: `14px ${side}px 24px`, display: 'flex', flexDirection: 'column', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
+      <List ref={scrollRef} data-testid="theatre-home-list">
+        <Column style={{ padding: `14px ${side}px 24px` }}>
           <div data-testid="home-premiere">
             {premiere.card && first !== undefined && <HomePremiereCard drama={first} onTap={() => open(first)} />}
             {premiere.stateCard && stateCard(recommended, DramaSource.recommended, premiere.card ? 12 : 0)}
           </div>
           {newest !== undefined && (
-            <div style={{ marginTop: 24 }}>
+            <Continue>
               <SectionTitleRow
                 title="继续观看"
                 action={<SectionAction label="观看记录" color={TheatreStyle.accent} onClick={openHistory} />}
               />
-              <div style={{ height: 12 }} />
+              <Gap12 />
               <ContinueWatchingCard record={newest} onTap={() => push(() => dramaDetailRoute(newest.id))} />
-            </div>
+            </Continue>
           )}
           {gap}
           <div data-testid="home-section-new">
@@ -176,14 +224,14 @@ const _AndroidDramaHomeState = function AndroidDramaHomeState({ controller, cont
           <UnionAdFeedAd padding={{ bottom: 24 }} />
           <div data-testid="home-section-weekly">
             <_HomeSectionTitle title="本周必看" actionLabel="精选合集" onAction={openWeekly} />
-            <div style={{ height: 12 }} />
+            <Gap12 />
             <_WeeklyFeatureCard drama={weekly} onTap={openWeekly} />
             {withState(weekly === null ? 0 : 1, recommended, DramaSource.recommended)}
           </div>
           {gap}
           <div data-testid="home-section-ranking">
             <_HomeSectionTitle title="热播榜" actionLabel="完整榜单" onAction={openRanking} />
-            <div style={{ height: 12 }} />
+            <Gap12 />
             <_HomeRankingList dramas={ranking} onOpen={open} />
             {withState(ranking.length, recommended, DramaSource.recommended)}
           </div>
@@ -195,7 +243,7 @@ const _AndroidDramaHomeState = function AndroidDramaHomeState({ controller, cont
           {gap}
           <div data-testid="home-section-editor">
             <_HomeSectionTitle title="编辑精选" actionLabel="本周推荐" />
-            <div style={{ height: 12 }} />
+            <Gap12 />
             <_HomeEditorList dramas={editor} onOpen={open} />
             {withState(editor.length, catalogue, DramaSource.catalogue)}
           </div>
@@ -204,8 +252,8 @@ const _AndroidDramaHomeState = function AndroidDramaHomeState({ controller, cont
             <HomeDramaSection title="完结精选" dramas={finished} onOpen={open} actionLabel="更多" onAction={openCatalogue} columns={2} />
             {withState(finished.length, catalogue, DramaSource.catalogue)}
           </div>
-        </div>
-      </div>
+        </Column>
+      </List>
     </PullToRefresh>
   );
 };
@@ -229,41 +277,28 @@ const _WeeklyFeatureCard = function WeeklyFeatureCard({ drama, onTap }: { drama:
         padding: '14px',
         boxSizing: 'border-box',
         borderRadius: '14px',
-        background: '#e8f1ff',
+        background: TheatreStyle.pillBlue,
       }}
     >
-      <div
-        style={{
-          width: 44,
-          height: 44,
-          flex: 'none',
-          borderRadius: 12,
-          background: '#ffffff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <AppOutlineIcon symbol={AppOutlineSymbol.sparkles} color={0xff2977ff} size={24} />
-      </div>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ ...oneLine, color: TheatreStyle.ink, fontWeight: 700, fontSize: TheatreStyle.sp(16) }}>高能反转短剧合集</div>
-        <div style={{ ...oneLine, color: TheatreStyle.grey, fontSize: TheatreStyle.sp(13) }}>
-          {drama === null ? '12部精选 · 全集免费看' : `${drama.title} · 精选合集`}
-        </div>
-      </div>
-      <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={0xff86909c} size={20} />
+      <WeeklyTile>
+        <AppOutlineIcon symbol={AppOutlineSymbol.sparkles} color={ICON_BLUE} size={24} />
+      </WeeklyTile>
+      <Copy>
+        <WeeklyTitle>高能反转短剧合集</WeeklyTitle>
+        <WeeklyLine>{drama === null ? '12部精选 · 全集免费看' : `${drama.title} · 精选合集`}</WeeklyLine>
+      </Copy>
+      <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={ICON_GREY} size={20} />
     </ButtonBase>
   );
 };
 
 const _HomeRankingList = function HomeRankingList({ dramas, onOpen }: { dramas: readonly ShortDrama[]; onOpen: (drama: ShortDrama) => void }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <Rows>
       {dramas.map((drama, i) => (
         <_HomeRankingRow key={drama.id} rank={i + 1} drama={drama} onTap={() => onOpen(drama)} />
       ))}
-    </div>
+    </Rows>
   );
 };
 
@@ -283,47 +318,29 @@ const _HomeRankingRow = function HomeRankingRow({ rank, drama, onTap }: { rank: 
         padding: '10px 12px',
         boxSizing: 'border-box',
         borderRadius: '14px',
-        background: '#ffffff',
+        background: TheatreStyle.white,
       }}
     >
-      <div
-        style={{
-          width: 24,
-          height: 24,
-          flex: 'none',
-          borderRadius: 7,
-          background: argbToCss(HomeRanking.badgeColor(rank)),
-          color: '#ffffff',
-          fontWeight: 700,
-          fontSize: 13,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {rank}
-      </div>
-      <div style={{ width: 44, flex: 'none' }}>
+      <RankBadge style={{ background: argbToCss(HomeRanking.badgeColor(rank)) }}>{rank}</RankBadge>
+      <RankCover>
         <DramaCoverBox cover={drama.cover} ratio={0.67} radius={6} />
-      </div>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ ...oneLine, color: TheatreStyle.ink, fontWeight: 600, fontSize: TheatreStyle.sp(15) }}>{drama.title}</div>
-        <div style={{ ...oneLine, color: TheatreStyle.grey, fontSize: TheatreStyle.sp(12) }}>{HomeRanking.detail(drama)}</div>
-      </div>
-      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-        <div data-testid="home-ranking-heat" style={{ color: TheatreStyle.accent, fontWeight: 700, fontSize: TheatreStyle.sp(14) }}>
-          {HomeRanking.heat(rank)}
-        </div>
-        <div style={{ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(11) }}>热度</div>
-      </div>
-      <AppOutlineIcon symbol={AppOutlineSymbol.play} color={0xff2977ff} size={20} />
+      </RankCover>
+      <Copy>
+        <RowTitle>{drama.title}</RowTitle>
+        <RowLine>{HomeRanking.detail(drama)}</RowLine>
+      </Copy>
+      <Heat>
+        <HeatFigure data-testid="home-ranking-heat">{HomeRanking.heat(rank)}</HeatFigure>
+        <HeatLabel>热度</HeatLabel>
+      </Heat>
+      <AppOutlineIcon symbol={AppOutlineSymbol.play} color={ICON_BLUE} size={20} />
     </ButtonBase>
   );
 };
 
 const _HomeEditorList = function HomeEditorList({ dramas, onOpen }: { dramas: readonly ShortDrama[]; onOpen: (drama: ShortDrama) => void }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <Rows>
       {dramas.map((drama) => (
         <ButtonBase
           key={drama.id}
@@ -340,21 +357,17 @@ const _HomeEditorList = function HomeEditorList({ dramas, onOpen }: { dramas: re
             padding: '10px 12px',
             boxSizing: 'border-box',
             borderRadius: '14px',
-            background: '#ffffff',
+            background: TheatreStyle.white,
           }}
         >
-          <div style={{ position: 'relative', width: 48, height: 48, flex: 'none', borderRadius: 10, overflow: 'hidden', background: TheatreStyle.coverBox }}>
-            {drama.cover !== '' && <DramaCoverImage url={drama.cover} />}
-          </div>
-          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <div style={{ ...oneLine, color: TheatreStyle.ink, fontWeight: 600, fontSize: TheatreStyle.sp(15) }}>{drama.title}</div>
-            <div style={{ ...oneLine, color: TheatreStyle.grey, fontSize: TheatreStyle.sp(12) }}>
-              {drama.description === '' ? drama.summary : drama.description}
-            </div>
-          </div>
-          <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={0xff86909c} size={18} />
+          <EditorCover>{drama.cover !== '' && <DramaCoverImage url={drama.cover} />}</EditorCover>
+          <Copy>
+            <RowTitle>{drama.title}</RowTitle>
+            <RowLine>{drama.description === '' ? drama.summary : drama.description}</RowLine>
+          </Copy>
+          <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={ICON_GREY} size={18} />
         </ButtonBase>
       ))}
-    </div>
+    </Rows>
   );
 };

@@ -89,11 +89,7 @@ export function ColorMatchResultCard({ record, saveState = null, onRetrySave = n
         <_ResultMetric value={String(record.longestStreak)} label="最长连对" />
         <_ResultMetric value={average === null ? '—' : `${stopwatchSeconds(average * 1_000_000)}秒`} label="已作答平均用时" />
       </Box>
-      <Box
-        component="p"
-        sx={{ ...centred, marginTop: '16px', fontSize: text(14), fontWeight: 600 }}
-        style={{ color: argbToCss(accent) }}
-      >
+      <Box component="p" sx={{ ...centred, marginTop: '16px', fontSize: text(14), fontWeight: 600, color: argbToCss(accent) }}>
         {colorComparison(record.score, record.previousBest)}
       </Box>
       <Box component="p" sx={{ ...centred, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>

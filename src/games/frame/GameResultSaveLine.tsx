@@ -5,6 +5,7 @@ import { useValue } from '../../kit/hooks';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import type { GameSaveState } from './GameEngine';
 import { FunColors } from '../../shell/ui/palettes';
+import { funTextButton } from '../widgets/funTextButton';
 
 const GREY = FunColors.label;
 const RED = FunColors.red;
@@ -44,7 +45,7 @@ export function GameResultSaveLine({
           variant="text"
           data-testid="game-retry-save"
           onClick={onRetrySave}
-          sx={{ mt: 0.5, fontWeight: 600, fontSize: 'calc(14px * var(--text-scale, 1))' }}
+          sx={{ ...funTextButton.text, mt: 0.5, fontWeight: 600 }}
         >
           重试保存
         </Button>

@@ -37,8 +37,9 @@ class RoundEngine implements GameEngineHandle {
 
 let engine: RoundEngine;
 
-function open() {
+function open({ loads = true } = {}) {
   engine = new RoundEngine();
+  if (!loads) engine.initialize = () => new Promise<void>(() => {});
   const navigator = pushPage(() => (
     <GameScreenFrame config={gameScreenConfigs.color_match} createEngine={() => engine}>
       {() => <p>round</p>}
@@ -89,4 +90,14 @@ it('back while saving stays with the notice; after a failed save "放弃并离�
   await act(() => vi.advanceTimersByTimeAsync(500));
   expect(navigator.history).toHaveLength(1);
   expect(engine.disposed).toBe(true);
+});
+
+it('draws the loading spinner and the "重新读取" button in the accent', async () => {
+  open({ loads: false });
+  await act(settle);
+  expect(getComputedStyle(screen.getByTestId('game-loading')).color).toBe('rgb(41, 119, 255)');
+  act(() => {
+    engine.phase.value = 'loadFailed';
+  });
+  expect(getComputedStyle(screen.getByTestId('game-reload')).color).toBe('rgb(41, 119, 255)');
 });

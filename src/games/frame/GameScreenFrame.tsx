@@ -23,6 +23,7 @@ import { GameRestartBar } from './GameRestartBar';
 import { type GameScreenConfig, LEAVE_CONFIRM, LEAVE_TITLE, LOAD_FAILED_TEXT } from './gameScreenConfigs';
 import { type GameScreenHooks, GameScreenState, type GameScreenView } from './GameScreenState';
 import { showStopwatchConfirmation } from './showStopwatchConfirmation';
+import { funTextButton } from '../widgets/funTextButton';
 
 const PAGE_BACKGROUND = AppColors.background;
 const TEXT_GREY = FunColors.slate;
@@ -192,7 +193,7 @@ export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFra
   if (state === null || frame === null || phase === 'loading') {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress data-testid="game-loading" />
+        <CircularProgress data-testid="game-loading" sx={{ color: argbToCss(FunColors.brand) }} />
       </Box>
     );
   } else if (phase === 'loadFailed') {
@@ -219,7 +220,7 @@ export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFra
           variant={failed?.filledButton ? 'contained' : 'text'}
           data-testid="game-reload"
           onClick={() => void state.engine.initialize()}
-          sx={{ mt: 1.5, fontWeight: 600, fontSize: 'calc(14px * var(--text-scale, 1))' }}
+          sx={{ ...(failed?.filledButton ? funTextButton.filled : funTextButton.text), mt: 1.5, fontWeight: 600 }}
         >
           重新读取
         </Button>

@@ -50,11 +50,7 @@ export function NumberSortResultCard({ record, saveState = null, onRetrySave = n
         <_NumberResultMetric value={`${2 * e} 秒`} label="累计罚时" />
         <_NumberResultMetric value="12 / 12" label="完成进度" />
       </Box>
-      <Box
-        component="p"
-        sx={{ ...centred, marginTop: '16px', fontSize: text(14), fontWeight: 600 }}
-        style={{ color: argbToCss(accent) }}
-      >
+      <Box component="p" sx={{ ...centred, marginTop: '16px', fontSize: text(14), fontWeight: 600, color: argbToCss(accent) }}>
         {numberComparison(record.totalMicros, record.previousBestMicros)}
       </Box>
       <Box component="p" sx={{ ...centred, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>

@@ -42,7 +42,7 @@ export interface BoardLabel {
 }
 
 const LABEL_FONT_FAMILY = 'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif';
-const BASE_COLOR = argbToCss(0xff3c85ff);
+const BASE_COLOR = argbToCss(FunColors.stackBlue);
 export const BOARD_ACCENT = argbToCss(FunColors.brand);
 
 export function prepareBoardLabel(

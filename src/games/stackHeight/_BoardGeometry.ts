@@ -1,4 +1,5 @@
 import { Cubic } from '../../kit/animation/Curve';
+import { FunColors } from '../../shell/ui/palettes';
 
 /** Margin of the board inside its panel, on every side. */
 export const BOARD_MARGIN = 18;
@@ -75,7 +76,7 @@ export const boardEaseIn = new Cubic(0.42, 0, 1, 1);
 export const boardEaseOut = new Cubic(0, 0, 0.58, 1);
 
 const NEWEST = 0xffdce9ff;
-const OLDEST = 0xff3c85ff;
+const OLDEST = FunColors.stackBlue;
 
 /** Colour of a placed layer `depth` below the top (0 the newest): pale blue darkening to the base blue at 7. */
 export function layerColor(depth: number): number {

@@ -51,11 +51,7 @@ export function StopwatchResultCard({ record, saveState = null, onRetrySave = nu
       <Box component="p" sx={{ ...line, marginTop: '16px', color: argbToCss(DARK), fontSize: text(14), fontWeight: 600 }}>
         {stopDirectionLine(record.elapsedMicros, record.errorMicros)}
       </Box>
-      <Box
-        component="p"
-        sx={{ ...line, marginTop: '8px', fontSize: text(14), fontWeight: 600 }}
-        style={{ color: argbToCss(accent) }}
-      >
+      <Box component="p" sx={{ ...line, marginTop: '8px', fontSize: text(14), fontWeight: 600, color: argbToCss(accent) }}>
         {stopComparisonLine(record.errorMicros, record.previousBestErrorMicros)}
       </Box>
       <Box component="p" sx={{ ...line, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14) }}>

@@ -44,11 +44,7 @@ export function TapSpeedResultCard({ record, saveState = null, onRetrySave = nul
         <_LiveStat value={`${tapPerSecondText(record.clicks)} 次/秒`} label="平均手速" color={DARK} />
         <_LiveStat value={`${record.peak} 次`} label="单秒峰值" color={DARK} />
       </Box>
-      <Box
-        component="p"
-        sx={{ ...centred, marginTop: '16px', fontSize: text(14), fontWeight: 600 }}
-        style={{ color: argbToCss(accent) }}
-      >
+      <Box component="p" sx={{ ...centred, marginTop: '16px', fontSize: text(14), fontWeight: 600, color: argbToCss(accent) }}>
         {tapComparison(record.clicks, record.previousBest)}
       </Box>
       <Box component="p" sx={{ ...centred, marginTop: '8px', color: argbToCss(GREY), fontSize: text(14), lineHeight: 1.6 }}>

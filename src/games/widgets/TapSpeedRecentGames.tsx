@@ -12,6 +12,7 @@ import type { GameId } from '../rules/gameIds';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
 import type { FunGameOpeners } from './FunGame';
 import { AppColors, FunColors } from '../../shell/ui/palettes';
+import { funTextButton } from './funTextButton';
 
 const GREY = FunColors.label;
 export const RECENT_LOAD_ERROR = '最近使用读取失败';
@@ -86,12 +87,7 @@ export function TapSpeedRecentGames(openers: FunGameOpeners) {
         >
           {errorText}
         </Box>
-        <Button
-          variant="text"
-          data-testid="fun-recent-retry"
-          onClick={() => void _load()}
-          sx={{ fontSize: 'calc(14px * var(--text-scale, 1))' }}
-        >
+        <Button variant="text" data-testid="fun-recent-retry" onClick={() => void _load()} sx={funTextButton.text}>
           重试
         </Button>
       </Box>
@@ -161,7 +157,7 @@ export function TapSpeedRecentGames(openers: FunGameOpeners) {
           data-testid="fun-recent-clear"
           disabled={!canClear}
           onClick={() => void _clear()}
-          sx={{ fontSize: 'calc(14px * var(--text-scale, 1))' }}
+          sx={funTextButton.text}
         >
           {clearing ? '清除中…' : '清除'}
         </Button>

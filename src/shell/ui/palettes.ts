@@ -89,6 +89,8 @@ export class FunColors extends BrandPalette {
   static readonly charcoal = 0xff3a4150;
   /** Grey ground of the dialogs' cancel buttons. */
   static readonly cancelGround = 0xfff1f3f7;
+  /** Deep blue of the stack board's base and of its oldest blocks. */
+  static readonly stackBlue = 0xff3c85ff;
 }
 
 export class WorkshopColors extends BrandPalette {}
@@ -110,6 +112,73 @@ export class MinePageColors extends BrandPalette {
   static readonly warmGround = 0xfffaf8f4;
 }
 
-export class HomeColors extends OrangePalette {}
+/**
+ * The theatre's palette: `orange` (the pull-to-refresh indicator, rendered in the accent blue) and
+ * the neutral and signal colours of the theatre's own views.
+ */
+export class HomeColors extends OrangePalette {
+  /** Titles and strong texts. */
+  static readonly ink = 0xff1d2129;
+  /** Body copy (synopses, dialog lines). */
+  static readonly body = 0xff4e5969;
+  /** Secondary lines, labels and chevrons. */
+  static readonly grey = 0xff86909c;
+  static readonly lightGrey = 0xffc9cdd4;
+  /** The box drawn where a drama has no cover. */
+  static readonly coverBox = 0xffe9edf2;
+  /** The placeholder under history and dialog thumbnails. */
+  static readonly coverBase = 0xffdadde2;
+  /** Ground of the premiere card under its cover. */
+  static readonly premiereGround = 0xff9aa3ad;
+  /** Light texts on the darkened premiere cover. */
+  static readonly premiereSummary = 0xffe5e7eb;
+  /** The premiere cover's black tint (alpha 0x77, darken blend). */
+  static readonly premiereTint = 0x77000000;
+  static readonly paleBlue = 0xffeaf2ff;
+  /** Pale blue of pills and tabs (#E8F1FF). */
+  static readonly pillBlue = 0xffe8f1ff;
+  /** Thin blue border of the weekly theme card. */
+  static readonly themeBorder = 0xffb9d3ff;
+  /** Track of the continue card's progress bar. */
+  static readonly track = 0xffe8edf5;
+  /** Grounds: the home and catalogue, the list screens, the ranking and the weekly page. */
+  static readonly ground = 0xfff5f7fb;
+  static readonly listGround = 0xfff4f7fb;
+  static readonly rankingGround = 0xfff5f8fc;
+  static readonly weeklyGround = 0xfff4f8ff;
+  static readonly border = 0xffe5e8ef;
+  /** Border of unselected catalogue chips and their label. */
+  static readonly chipBorder = 0xffdde1e8;
+  static readonly chipLabel = 0xff6b7280;
+  /** Ranking: gold and grey badges, the rank numbers, row lines and the heat figure. */
+  static readonly rankGold = 0xffffb326;
+  static readonly rankSilver = 0xffe0e4ec;
+  static readonly rankSilverText = 0xff697180;
+  static readonly rankGrey = 0xffa5a9b1;
+  static readonly rankLine = 0xffe9e9ee;
+  static readonly heatRed = 0xffff674d;
+  /** The weekly card's score star and figure. */
+  static readonly scoreAmber = 0xffff8a00;
+  /** The watch button's failure message. */
+  static readonly watchError = 0xffb34b3b;
+  /** Border of the favourite button (#E1E5EC). */
+  static readonly heartBorder = 0xffe1e5ec;
+  /** The favourite heart while a toggle runs. */
+  static readonly heartBusy = 0xff858992;
+  /** The favourites screen's empty-state bookmark. */
+  static readonly emptyIcon = 0xffb8c2d1;
+  /** Removal dialogs: the destructive red, its pale grounds, neutral buttons and target box. */
+  static readonly removalRed = 0xffec5552;
+  static readonly removalPale = 0xfffff0ef;
+  static readonly removalPaleBox = 0xfffff4f3;
+  static readonly neutralButton = 0xfff2f3f5;
+  static readonly targetBox = 0xfff6f7f9;
+  static readonly targetBorder = 0xffe3e6ec;
+  /** The removal badge's pale red gradient, top left to bottom right. */
+  static readonly removalBadgeFrom = 0xfffff1f0;
+  static readonly removalBadgeTo = 0xffffe0de;
+  /** Outline of the batch dialog's "再想想". */
+  static readonly outlineButton = 0xffdfe3ea;
+}
 
 export class MineColors extends OrangePalette {}

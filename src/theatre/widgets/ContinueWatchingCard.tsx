@@ -1,7 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
+import { argbToCss } from '../../kit/color';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
 import { AppOutlineIcon } from '../../shell/ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../../shell/ui/AppOutlineSymbol';
+import { AppColors, HomeColors } from '../../shell/ui/palettes';
 import { ContinueWatchingLayout } from '../rules/ContinueWatchingLayout';
 import type { DramaWatchRecord } from '../rules/DramaWatchRecord';
 import { DramaCoverBox } from './DramaCoverBox';
@@ -9,13 +12,32 @@ import { TheatreStyle } from './TheatreStyle';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+const Holder = styled('div')({ width: '100%' });
+const Thumbnail = styled('div')({ flex: 'none' });
+const Copy = styled('div')({ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 });
+const Title = styled('div')({ ...oneLine, color: TheatreStyle.ink, fontWeight: 700, fontSize: TheatreStyle.sp(16) });
+const EpisodeLine = styled('div')({ ...oneLine, color: TheatreStyle.grey, fontSize: TheatreStyle.sp(13) });
+const Track = styled('div')({ height: 4, borderRadius: 2, background: argbToCss(HomeColors.track), overflow: 'hidden' });
+const Fill = styled('div')({ height: '100%', background: TheatreStyle.accent });
+const WatchedLine = styled('div')({ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(12) });
+const PlayBadge = styled('div')({
+  width: 36,
+  height: 36,
+  flex: 'none',
+  borderRadius: '50%',
+  background: TheatreStyle.accent,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
 /** The newest watch record: thumbnail, title, episode and position, progress, and a play badge. */
 export function ContinueWatchingCard({ record, onTap }: { record: DramaWatchRecord; onTap: () => void }) {
   const [ref, size] = useMeasuredSize<HTMLDivElement>();
   const thumb = ContinueWatchingLayout.thumbnailWidth(size?.width ?? 0);
   const progress = ContinueWatchingLayout.progress(record);
   return (
-    <div ref={ref} style={{ width: '100%' }}>
+    <Holder ref={ref}>
       <ButtonBase
         data-testid="home-continue-card"
         data-drama-id={record.id}
@@ -27,42 +49,29 @@ export function ContinueWatchingCard({ record, onTap }: { record: DramaWatchReco
           justifyContent: 'flex-start',
           gap: '12px',
           textAlign: 'left',
-          background: '#ffffff',
+          background: TheatreStyle.white,
           borderRadius: '14px',
           padding: '12px',
           boxSizing: 'border-box',
         }}
       >
-        <div data-testid="continue-thumbnail" style={{ width: thumb, flex: 'none' }}>
+        <Thumbnail data-testid="continue-thumbnail" style={{ width: thumb }}>
           <DramaCoverBox cover={record.cover} ratio={0.67} radius={8} />
-        </div>
-        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <div style={{ ...oneLine, color: TheatreStyle.ink, fontWeight: 700, fontSize: TheatreStyle.sp(16) }}>{record.title}</div>
-          <div style={{ ...oneLine, color: TheatreStyle.grey, fontSize: TheatreStyle.sp(13) }}>
-            {ContinueWatchingLayout.episodeLine(record)}
-          </div>
+        </Thumbnail>
+        <Copy>
+          <Title>{record.title}</Title>
+          <EpisodeLine>{ContinueWatchingLayout.episodeLine(record)}</EpisodeLine>
           {progress !== null && (
-            <div data-testid="continue-progress" style={{ height: 4, borderRadius: 2, background: '#e8edf5', overflow: 'hidden' }}>
-              <div style={{ width: `${progress * 100}%`, height: '100%', background: TheatreStyle.accent }} />
-            </div>
+            <Track data-testid="continue-progress">
+              <Fill style={{ width: `${progress * 100}%` }} />
+            </Track>
           )}
-          <div style={{ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(12) }}>{ContinueWatchingLayout.watchedLine(record)}</div>
-        </div>
-        <div
-          style={{
-            width: 36,
-            height: 36,
-            flex: 'none',
-            borderRadius: '50%',
-            background: TheatreStyle.accent,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <AppOutlineIcon symbol={AppOutlineSymbol.play} color={0xffffffff} size={18} />
-        </div>
+          <WatchedLine>{ContinueWatchingLayout.watchedLine(record)}</WatchedLine>
+        </Copy>
+        <PlayBadge>
+          <AppOutlineIcon symbol={AppOutlineSymbol.play} color={AppColors.onAccent} size={18} />
+        </PlayBadge>
       </ButtonBase>
-    </div>
+    </Holder>
   );
 }

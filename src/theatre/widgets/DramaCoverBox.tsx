@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import { DramaCoverImage } from './DramaCoverImage';
 import { TheatreStyle } from './TheatreStyle';
 
@@ -10,21 +11,13 @@ export interface DramaCoverBoxProps {
   readonly width?: number;
 }
 
+const Box = styled('div')({ position: 'relative', flex: 'none', overflow: 'hidden', background: TheatreStyle.coverBox });
+
 /** The light-grey cover box of a card, with the cover image on it when the drama has one. */
 export function DramaCoverBox({ cover, ratio, radius = 8, width }: DramaCoverBoxProps) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width: width ?? '100%',
-        aspectRatio: String(ratio),
-        borderRadius: radius,
-        overflow: 'hidden',
-        background: TheatreStyle.coverBox,
-      }}
-    >
+    <Box style={{ width: width ?? '100%', aspectRatio: String(ratio), borderRadius: radius }}>
       {cover !== '' && <DramaCoverImage url={cover} />}
-    </div>
+    </Box>
   );
 }

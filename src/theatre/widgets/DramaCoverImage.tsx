@@ -1,9 +1,10 @@
+import { styled } from '@mui/material/styles';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
 import { HeaderCachedNetworkImage } from '../../shell/ui/HeaderCachedNetworkImage';
 import { coverDecodeWidth } from '../rules/coverDecodeWidth';
 
-const fill = { position: 'absolute', inset: 0 } as const;
+const Fill = styled('div')({ position: 'absolute', inset: 0 });
 
 /**
  * A drama cover filling its parent, decoded at the width of its box; nothing for a blank address,
@@ -14,7 +15,7 @@ export function DramaCoverImage({ url }: { url: string }) {
   const { devicePixelRatio } = useMediaQuery();
   const blank = url.trim() === '';
   return (
-    <div ref={ref} data-testid="drama-cover" style={fill}>
+    <Fill ref={ref} data-testid="drama-cover">
       {!blank && size !== null && (
         <HeaderCachedNetworkImage
           imageUrl={url}
@@ -22,9 +23,9 @@ export function DramaCoverImage({ url }: { url: string }) {
           gaplessPlayback
           fit="cover"
           alignment="center"
-          placeholder={<div style={fill} />}
+          placeholder={<Fill />}
         />
       )}
-    </div>
+    </Fill>
   );
 }

@@ -3,12 +3,17 @@ import Button from '@mui/material/Button';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { useBuildContext } from '../../kit/BuildContext';
+import { argbToCss } from '../../kit/color';
 import { useValue } from '../../kit/hooks';
 import { usePostFrame } from '../../kit/usePostFrame';
+import { HomeColors } from '../../shell/ui/palettes';
 import type { ShortDrama } from '../rules/ShortDrama';
 import { DramaFavoritesStore } from '../stores/DramaFavoritesStore';
 import { _DramaFavoriteButtonState } from './_DramaFavoriteButtonState';
 import { TheatreStyle } from './TheatreStyle';
+
+const BORDER = `1px solid ${argbToCss(HomeColors.heartBorder)}`;
+const BUSY = argbToCss(HomeColors.heartBusy);
 
 /** The heart beside "立即观看": shows whether the drama is a favourite and adds or removes it. */
 export function DramaFavoriteButton({ drama }: { drama: ShortDrama }) {
@@ -39,16 +44,16 @@ export function DramaFavoriteButton({ drama }: { drama: ShortDrama }) {
         minHeight: 50,
         padding: 0,
         borderRadius: '9px',
-        background: '#ffffff',
-        border: '1px solid #e1e5ec',
-        '&:hover': { background: '#ffffff', border: '1px solid #e1e5ec' },
-        '&.Mui-disabled': { border: '1px solid #e1e5ec' },
+        background: TheatreStyle.white,
+        border: BORDER,
+        '&:hover': { background: TheatreStyle.white, border: BORDER },
+        '&.Mui-disabled': { border: BORDER },
       }}
     >
       {saved ? (
-        <Favorite sx={{ fontSize: 24 }} style={{ color: toggling ? '#858992' : TheatreStyle.accent }} />
+        <Favorite sx={{ fontSize: 24, color: toggling ? BUSY : TheatreStyle.accent }} />
       ) : (
-        <FavoriteBorder sx={{ fontSize: 24 }} style={{ color: toggling ? '#858992' : TheatreStyle.accent }} />
+        <FavoriteBorder sx={{ fontSize: 24, color: toggling ? BUSY : TheatreStyle.accent }} />
       )}
     </Button>
   );

@@ -2,16 +2,18 @@ import { useId } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import { argbToCss } from '../../kit/color';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import type { Navigator } from '../../kit/navigator/Navigator';
 import { useNavigator, useRoute } from '../../kit/navigator/navigatorHooks';
 import { showDialog } from '../../kit/navigator/showDialog';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
+import { HomeColors } from '../../shell/ui/palettes';
 import { DramaRemovalTexts, type DramaRemovalContent } from '../rules/DramaRemovalTexts';
 import { DramaCoverImage } from './DramaCoverImage';
 import { TheatreStyle } from './TheatreStyle';
 
-export const REMOVAL_RED = '#ec5552';
+export const REMOVAL_RED = argbToCss(HomeColors.removalRed);
 
 const Frame = styled('div')({
   boxSizing: 'border-box',
@@ -21,7 +23,7 @@ const Frame = styled('div')({
   margin: 24,
   overflowY: 'auto',
   borderRadius: 24,
-  background: '#ffffff',
+  background: TheatreStyle.white,
   padding: 24,
   display: 'flex',
   flexDirection: 'column',
@@ -34,7 +36,7 @@ const Badge = styled('div')({
   height: 64,
   flex: 'none',
   borderRadius: '50%',
-  background: 'linear-gradient(135deg, #fff1f0 0%, #ffe0de 100%)',
+  background: `linear-gradient(135deg, ${argbToCss(HomeColors.removalBadgeFrom)} 0%, ${argbToCss(HomeColors.removalBadgeTo)} 100%)`,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -62,41 +64,52 @@ const TargetBox = styled('div')({
   boxSizing: 'border-box',
   padding: 14,
   borderRadius: 14,
-  border: '0.5px solid #e3e6ec',
-  background: '#f6f7f9',
+  border: `0.5px solid ${argbToCss(HomeColors.targetBorder)}`,
+  background: argbToCss(HomeColors.targetBox),
 });
 
-const clamp3 = {
+const CountLine = styled('div')({ fontSize: TheatreStyle.sp(13), color: TheatreStyle.grey, lineHeight: 1.5 });
+const Thumbnail = styled('div')({
+  position: 'relative',
+  width: 44,
+  flex: 'none',
+  aspectRatio: '0.8',
+  borderRadius: 6,
+  overflow: 'hidden',
+  background: TheatreStyle.coverBase,
+});
+const TargetCopy = styled('div')({ flex: '1 1 auto', minWidth: 0 });
+const TargetTitle = styled('div')({
   display: '-webkit-box',
   WebkitLineClamp: 3,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
   overflowWrap: 'anywhere',
-} as const;
+  fontSize: TheatreStyle.sp(14),
+  fontWeight: 600,
+  color: TheatreStyle.ink,
+  lineHeight: 1.4,
+});
+const TargetSubtitle = styled('div')({ marginTop: 5, minHeight: '1.4em', fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey, lineHeight: 1.4 });
+const Actions = styled('div')({ alignSelf: 'stretch', marginTop: 20, display: 'flex' });
+
 
 /** What is about to be removed: a count sentence alone, or a thumbnail with the title and a second line. */
 const _RemovalTarget = function RemovalTarget({ targetText, cover, subtitle }: Pick<DramaRemovalContent, 'targetText' | 'cover' | 'subtitle'>) {
   if (cover === undefined) {
     return (
       <TargetBox data-testid="removal-target">
-        <div style={{ fontSize: TheatreStyle.sp(13), color: TheatreStyle.grey, lineHeight: 1.5 }}>{targetText}</div>
+        <CountLine>{targetText}</CountLine>
       </TargetBox>
     );
   }
   return (
-    <TargetBox data-testid="removal-target" style={{ display: 'flex', alignItems: 'center', gap: 12, textAlign: 'left' }}>
-      <div
-        data-testid="removal-thumbnail"
-        style={{ position: 'relative', width: 44, flex: 'none', aspectRatio: '0.8', borderRadius: 6, overflow: 'hidden', background: '#dadde2' }}
-      >
-        {cover !== '' && <DramaCoverImage url={cover} />}
-      </div>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ ...clamp3, fontSize: TheatreStyle.sp(14), fontWeight: 600, color: TheatreStyle.ink, lineHeight: 1.4 }}>{targetText}</div>
-        <div style={{ marginTop: 5, minHeight: '1.4em', fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey, lineHeight: 1.4 }}>
-          {subtitle ?? ''}
-        </div>
-      </div>
+    <TargetBox data-testid="removal-target" sx={{ display: 'flex', alignItems: 'center', gap: '12px', textAlign: 'left' }}>
+      <Thumbnail data-testid="removal-thumbnail">{cover !== '' && <DramaCoverImage url={cover} />}</Thumbnail>
+      <TargetCopy>
+        <TargetTitle>{targetText}</TargetTitle>
+        <TargetSubtitle>{subtitle ?? ''}</TargetSubtitle>
+      </TargetCopy>
     </TargetBox>
   );
 };
@@ -122,33 +135,27 @@ const _RemovalActions = function RemovalActions({ confirmLabel }: { confirmLabel
     if (route === null || route.isCurrent) navigator.pop(value);
   };
   return (
-    <div
+    <Actions
       ref={ref}
       data-testid="removal-actions"
       data-layout={sideBySide ? 'row' : 'column'}
-      style={{
-        alignSelf: 'stretch',
-        marginTop: 20,
-        display: 'flex',
-        flexDirection: sideBySide ? 'row' : 'column',
-        gap: sideBySide ? 12 : 10,
-      }}
+      style={{ flexDirection: sideBySide ? 'row' : 'column', gap: sideBySide ? 12 : 10 }}
     >
       <ButtonBase
         data-testid="removal-cancel"
         onClick={() => answer(false)}
-        sx={{ ...buttonBase, flex: '1 1 0', background: '#f2f3f5', color: '#4e5969' }}
+        sx={{ ...buttonBase, flex: '1 1 0', background: argbToCss(HomeColors.neutralButton), color: TheatreStyle.body }}
       >
         取消
       </ButtonBase>
       <ButtonBase
         data-testid="removal-confirm"
         onClick={() => answer(true)}
-        sx={{ ...buttonBase, flex: '1 1 0', background: REMOVAL_RED, color: '#ffffff' }}
+        sx={{ ...buttonBase, flex: '1 1 0', background: REMOVAL_RED, color: TheatreStyle.white }}
       >
         {confirmLabel}
       </ButtonBase>
-    </div>
+    </Actions>
   );
 };
 
@@ -158,7 +165,7 @@ export function DramaRemovalDialog({ title, message, targetText, confirmLabel, c
   return (
     <Frame data-testid="removal-dialog" role="alertdialog" aria-labelledby={titleId}>
       <Badge>
-        <DeleteOutlineRounded style={{ color: REMOVAL_RED, fontSize: 32 }} />
+        <DeleteOutlineRounded sx={{ color: REMOVAL_RED, fontSize: 32 }} />
       </Badge>
       <Title id={titleId}>{title}</Title>
       <Message>{message}</Message>

@@ -1,13 +1,18 @@
 import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { useBuildContext } from '../../kit/BuildContext';
 import { argbToCss } from '../../kit/color';
 import { useValue } from '../../kit/hooks';
-import { AppColors } from '../../shell/ui/palettes';
+import { AppColors, HomeColors } from '../../shell/ui/palettes';
 import { _DramaWatchButtonState } from './_DramaWatchButtonState';
 import { TheatreStyle } from './TheatreStyle';
+
+const Column = styled('div')({ display: 'flex', flexDirection: 'column', width: '100%' });
+const Space = styled('div')({ height: 10 });
+const Message = styled('div')({ color: argbToCss(HomeColors.watchError), fontSize: TheatreStyle.sp(13), textAlign: 'center', lineHeight: 1.4 });
 
 /** "立即观看": plays `episode` of the drama in the host's player; a failure shows under it. */
 export function DramaWatchButton({ dramaId, episode }: { dramaId: string; episode: number }) {
@@ -17,23 +22,18 @@ export function DramaWatchButton({ dramaId, episode }: { dramaId: string; episod
   useEffect(() => () => state.dispose(), [state]);
   const { opening, message } = useValue(state.view);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <Column>
       <_buildWatchButton opening={opening} onPress={() => void state._watch()} />
-      <div style={{ height: 10 }} />
+      <Space />
       {message !== null && (
         <>
-          <div style={{ height: 10 }} />
-          <div
-            data-testid="watch-message"
-            role="status"
-            aria-live="polite"
-            style={{ color: '#b34b3b', fontSize: TheatreStyle.sp(13), textAlign: 'center', lineHeight: 1.4 }}
-          >
+          <Space />
+          <Message data-testid="watch-message" role="status" aria-live="polite">
             {message}
-          </div>
+          </Message>
         </>
       )}
-    </div>
+    </Column>
   );
 }
 
@@ -46,17 +46,17 @@ const _buildWatchButton = function WatchButton({ opening, onPress }: { opening: 
       disableElevation
       disabled={opening}
       onClick={onPress}
-      startIcon={opening ? <CircularProgress size={18} thickness={(2 * 44) / 18} style={{ color: '#ffffff' }} /> : <PlayArrowRounded />}
+      startIcon={opening ? <CircularProgress size={18} thickness={(2 * 44) / 18} sx={{ color: TheatreStyle.white }} /> : <PlayArrowRounded />}
       sx={{
         width: '100%',
         minHeight: 50,
         borderRadius: '9px',
         fontSize: TheatreStyle.sp(16),
         fontWeight: 600,
-        color: '#ffffff',
+        color: TheatreStyle.white,
         background: fill,
         '&:hover': { background: fill },
-        '&.Mui-disabled': { background: fill, color: '#ffffff' },
+        '&.Mui-disabled': { background: fill, color: TheatreStyle.white },
       }}
     >
       {opening ? '正在打开…' : '立即观看'}

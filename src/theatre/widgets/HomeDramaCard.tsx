@@ -1,18 +1,22 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { DramaTexts } from '../rules/DramaTexts';
 import type { ShortDrama } from '../rules/ShortDrama';
 import { DramaCoverBox } from './DramaCoverBox';
 import { TheatreStyle } from './TheatreStyle';
 
+const Preview = styled('div')({ display: 'flex', flexDirection: 'column', gap: 6, width: '100%', textAlign: 'left' });
+const Title = styled('div')({ color: TheatreStyle.ink, fontWeight: 600, fontSize: TheatreStyle.sp(15), lineHeight: 1.35, overflowWrap: 'anywhere' });
+const Detail = styled('div')({ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(12), lineHeight: 1.35, overflowWrap: 'anywhere' });
+const Still = styled('div')({ width: '100%' });
+
 const _DramaPreviewCard = function DramaPreviewCard({ title, detail, cover }: { title: string; detail: string; cover: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, width: '100%', textAlign: 'left' }}>
+    <Preview>
       <DramaCoverBox cover={cover} ratio={0.67} radius={12} />
-      <div style={{ color: TheatreStyle.ink, fontWeight: 600, fontSize: TheatreStyle.sp(15), lineHeight: 1.35, overflowWrap: 'anywhere' }}>
-        {title}
-      </div>
-      <div style={{ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(12), lineHeight: 1.35, overflowWrap: 'anywhere' }}>{detail}</div>
-    </div>
+      <Title>{title}</Title>
+      <Detail>{detail}</Detail>
+    </Preview>
   );
 };
 
@@ -21,9 +25,9 @@ export function HomeDramaCard({ drama, onTap }: { drama: ShortDrama; onTap?: () 
   const preview = <_DramaPreviewCard title={drama.title} detail={DramaTexts.homeCardDetail(drama)} cover={drama.cover} />;
   if (onTap === undefined) {
     return (
-      <div data-testid="home-drama-card" data-drama-id={drama.id} style={{ width: '100%' }}>
+      <Still data-testid="home-drama-card" data-drama-id={drama.id}>
         {preview}
-      </div>
+      </Still>
     );
   }
   return (

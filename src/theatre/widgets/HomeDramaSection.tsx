@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
 import { homeSectionGrid } from '../rules/HomeSectionGrid';
 import type { ShortDrama } from '../rules/ShortDrama';
@@ -15,6 +16,13 @@ export interface HomeDramaSectionProps {
   readonly testId?: string;
 }
 
+const Section = styled('section')({ display: 'flex', flexDirection: 'column' });
+const Gap = styled('div')({ height: 12 });
+const Pair = styled('div')({ display: 'flex', alignItems: 'flex-start' });
+const Half = styled('div')({ flex: '1 1 0', minWidth: 0 });
+const Wrap = styled('div')({ display: 'flex', flexWrap: 'wrap' });
+const Cell = styled('div')({ flex: 'none' });
+
 const _SectionHeader = function SectionHeader({ title, actionLabel, onAction }: Pick<HomeDramaSectionProps, 'title' | 'actionLabel' | 'onAction'>) {
   const action = actionLabel !== undefined && onAction !== undefined ? <SectionAction label={actionLabel} color={TheatreStyle.accent} onClick={onAction} /> : undefined;
   return <SectionTitleRow title={title} action={action} />;
@@ -26,28 +34,26 @@ export function HomeDramaSection({ title, dramas, onOpen, actionLabel, onAction,
   const grid = homeSectionGrid(columns, dramas.length, size?.width ?? 0);
   const card = (drama: ShortDrama) => <HomeDramaCard drama={drama} onTap={onOpen && (() => onOpen(drama))} />;
   return (
-    <section data-testid={testId} style={{ display: 'flex', flexDirection: 'column' }}>
+    <Section data-testid={testId}>
       <_SectionHeader title={title} actionLabel={actionLabel} onAction={onAction} />
-      <div style={{ height: 12 }} />
+      <Gap />
       <div ref={ref} data-testid="home-section-grid" data-grid={grid.kind}>
         {grid.kind === 'pair' ? (
-          <div style={{ display: 'flex', gap: grid.gap, alignItems: 'flex-start' }}>
+          <Pair style={{ gap: grid.gap }}>
             {dramas.map((drama) => (
-              <div key={drama.id} style={{ flex: '1 1 0', minWidth: 0 }}>
-                {card(drama)}
-              </div>
+              <Half key={drama.id}>{card(drama)}</Half>
             ))}
-          </div>
+          </Pair>
         ) : (
-          <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: grid.spacing, rowGap: grid.runSpacing }}>
+          <Wrap style={{ columnGap: grid.spacing, rowGap: grid.runSpacing }}>
             {dramas.map((drama) => (
-              <div key={drama.id} style={{ width: grid.cardWidth, flex: 'none' }}>
+              <Cell key={drama.id} style={{ width: grid.cardWidth }}>
                 {card(drama)}
-              </div>
+              </Cell>
             ))}
-          </div>
+          </Wrap>
         )}
       </div>
-    </section>
+    </Section>
   );
 }

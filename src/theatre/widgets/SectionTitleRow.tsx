@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { TheatreStyle } from './TheatreStyle';
 
@@ -7,15 +8,16 @@ export interface SectionTitleRowProps {
   readonly action?: ReactNode;
 }
 
+const Row = styled('div')({ display: 'flex', alignItems: 'center', minHeight: 28 });
+const Title = styled('h2')({ flex: '1 1 auto', minWidth: 0, margin: 0, fontSize: TheatreStyle.sp(18), fontWeight: 700, color: TheatreStyle.ink, lineHeight: 1.3 });
+
 /** A section's bold title taking the free width, with an optional control at the right end. */
 export function SectionTitleRow({ title, action }: SectionTitleRowProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
-      <h2 style={{ flex: '1 1 auto', minWidth: 0, margin: 0, fontSize: TheatreStyle.sp(18), fontWeight: 700, color: TheatreStyle.ink, lineHeight: 1.3 }}>
-        {title}
-      </h2>
+    <Row>
+      <Title>{title}</Title>
       {action}
-    </div>
+    </Row>
   );
 }
 

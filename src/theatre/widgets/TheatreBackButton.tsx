@@ -5,8 +5,11 @@ import { AppOutlineIcon } from '../../shell/ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../../shell/ui/AppOutlineSymbol';
 import { TheatreStyle } from './TheatreStyle';
 
-/** The round pale-blue back button of the theatre's title bars; asks the navigator to pop the page. */
-export function TheatreBackButton() {
+/**
+ * The round pale-blue back button of the theatre's title bars (`size` across, 38 unless given);
+ * asks the navigator to pop the page.
+ */
+export function TheatreBackButton({ size = 38 }: { size?: number }) {
   const context = useBuildContext();
   return (
     <ButtonBase
@@ -15,7 +18,7 @@ export function TheatreBackButton() {
       onClick={() => {
         if (context.route === null || context.route.isCurrent) context.navigator.maybePop();
       }}
-      sx={{ width: 38, height: 38, borderRadius: '50%', background: TheatreStyle.paleBlue, flex: 'none' }}
+      sx={{ width: size, height: size, borderRadius: '50%', background: TheatreStyle.paleBlue, flex: 'none' }}
     >
       <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={AppColors.accent} size={20} mirrored />
     </ButtonBase>

@@ -1,35 +1,37 @@
+import { styled } from '@mui/material/styles';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { TheatreBackButton } from './TheatreBackButton';
 import { TheatreStyle } from './TheatreStyle';
 
+const Bar = styled('header')({ flex: 'none', background: TheatreStyle.white });
+const Row = styled('div')({ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' });
+const Title = styled('h1')({
+  margin: 0,
+  maxWidth: 'calc(100% - 136px)',
+  fontSize: TheatreStyle.sp(18),
+  lineHeight: 1.3,
+  fontWeight: 700,
+  color: TheatreStyle.ink,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+});
+const Back = styled('div')({ position: 'absolute', left: 16, top: '50%', transform: 'translateY(-50%)', display: 'flex' });
+
 /**
  * A white bar under the status bar: the title centred over the whole width, the round back button
- * 16 from the left. `height` is the bar's height below the status bar.
+ * (36 across) 16 from the left. `height` is the bar's height below the status bar.
  */
 export function TheatreCentredTitleBar({ title, height }: { title: string; height: number }) {
   const { padding } = useMediaQuery();
   return (
-    <header style={{ flex: 'none', background: '#ffffff', paddingTop: padding.top }}>
-      <div style={{ position: 'relative', height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <h1
-          style={{
-            margin: 0,
-            maxWidth: 'calc(100% - 136px)',
-            fontSize: TheatreStyle.sp(18),
-            lineHeight: 1.3,
-            fontWeight: 700,
-            color: TheatreStyle.ink,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
-        <div style={{ position: 'absolute', left: 16, top: '50%', transform: 'translateY(-50%)', display: 'flex' }}>
-          <TheatreBackButton />
-        </div>
-      </div>
-    </header>
+    <Bar style={{ paddingTop: padding.top }}>
+      <Row style={{ height }}>
+        <Title>{title}</Title>
+        <Back>
+          <TheatreBackButton size={36} />
+        </Back>
+      </Row>
+    </Bar>
   );
 }

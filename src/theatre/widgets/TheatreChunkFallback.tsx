@@ -1,15 +1,19 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
 import { TheatreStyle } from './TheatreStyle';
 import { TheatreTitleBar } from './TheatreTitleBar';
+
+const Page = styled('div')({ height: '100%', display: 'flex', flexDirection: 'column', background: TheatreStyle.ground });
+const Centre = styled('div')({ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' });
 
 /** What a theatre page's route shows while the page's code arrives. */
 export function TheatreChunkFallback({ title }: { title: string }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: TheatreStyle.ground }}>
+    <Page>
       <TheatreTitleBar title={title} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={22} thickness={4} style={{ color: TheatreStyle.accent }} />
-      </div>
-    </div>
+      <Centre>
+        <CircularProgress size={22} thickness={4} sx={{ color: TheatreStyle.accent }} />
+      </Centre>
+    </Page>
   );
 }

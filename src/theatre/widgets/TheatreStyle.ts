@@ -1,20 +1,27 @@
 import { argbToCss } from '../../kit/color';
 import { AppColors, HomeColors } from '../../shell/ui/palettes';
 
-/** Colours and sizes the theatre's screens share. */
+const css = argbToCss;
+
+/** Colours and sizes the theatre's screens share: the CSS form of `HomeColors` and the accent. */
 export class TheatreStyle {
   private constructor() {}
 
-  static readonly accent = argbToCss(AppColors.accent);
-  static readonly refresh = argbToCss(HomeColors.orange);
-  static readonly ink = '#1d2129';
-  static readonly grey = '#86909c';
-  static readonly lightGrey = '#c9cdd4';
+  static readonly accent = css(AppColors.accent);
+  static readonly white = css(AppColors.surface);
+  static readonly refresh = css(HomeColors.orange);
+  static readonly ink = css(HomeColors.ink);
+  static readonly body = css(HomeColors.body);
+  static readonly grey = css(HomeColors.grey);
+  static readonly lightGrey = css(HomeColors.lightGrey);
   /** The box drawn where a drama has no cover. */
-  static readonly coverBox = '#e9edf2';
-  static readonly paleBlue = '#eaf2ff';
-  static readonly ground = '#f5f7fb';
-  static readonly border = '#e5e8ef';
+  static readonly coverBox = css(HomeColors.coverBox);
+  static readonly coverBase = css(HomeColors.coverBase);
+  static readonly paleBlue = css(HomeColors.paleBlue);
+  static readonly pillBlue = css(HomeColors.pillBlue);
+  static readonly ground = css(HomeColors.ground);
+  static readonly listGround = css(HomeColors.listGround);
+  static readonly border = css(HomeColors.border);
 
   /** A font size in logical pixels under the platform's text scale. */
   static sp(px: number): string {

@@ -24,6 +24,7 @@ import { _FunRecordsHeader } from './_FunRecordsHeader';
 import { _FunRecordStat } from './_FunRecordStat';
 import { _recordResultCard } from './_recordResultCard';
 import { showClearFunRecordsDialog } from './showClearFunRecordsDialog';
+import { funTextButton } from '../../widgets/funTextButton';
 
 const PAGE_BACKGROUND = AppColors.background;
 const GREY = FunColors.grey;
@@ -57,7 +58,7 @@ function RecordDetail({ entry }: { entry: _ChallengeEntry }) {
         onClick={() => {
           if (route?.isCurrent) navigator.pop();
         }}
-        sx={{ mt: 1.5, fontWeight: 600, fontSize: 'calc(14px * var(--text-scale, 1))' }}
+        sx={{ ...funTextButton.text, mt: 1.5, fontWeight: 600 }}
       >
         关闭详情
       </Button>
@@ -106,7 +107,7 @@ export function AndroidFunRecordsPage() {
   if (state.loading) {
     body = (
       <Box sx={{ margin: '32px', display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress data-testid="fun-records-loading" />
+        <CircularProgress data-testid="fun-records-loading" sx={{ color: argbToCss(FunColors.brand) }} />
       </Box>
     );
   } else if (state.errorText !== null) {
@@ -119,7 +120,7 @@ export function AndroidFunRecordsPage() {
           variant="text"
           data-testid="fun-records-reload"
           onClick={() => void state._load()}
-          sx={{ mt: 1, fontSize: 'calc(14px * var(--text-scale, 1))' }}
+          sx={{ ...funTextButton.text, mt: 1 }}
         >
           重新读取
         </Button>

@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
 import { lazy, Suspense } from 'react';
 import { argbToCss } from '../../../kit/color';
-import { AppColors } from '../../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../../shell/ui/palettes';
 
 const AndroidFunRecordsPage = lazy(() =>
   import('./AndroidFunRecordsPage').then((module) => ({ default: module.AndroidFunRecordsPage })),
@@ -22,7 +22,7 @@ export function FunRecordsPage() {
             background: argbToCss(AppColors.background),
           }}
         >
-          <CircularProgress />
+          <CircularProgress sx={{ color: argbToCss(FunColors.brand) }} />
         </Box>
       }
     >

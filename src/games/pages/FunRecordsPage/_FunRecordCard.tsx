@@ -58,8 +58,8 @@ export const _FunRecordResult = function FunRecordResult({ preview }: { preview:
           alignItems: 'center',
           justifyContent: 'center',
           whiteSpace: 'nowrap',
+          color: accent,
         }}
-        style={{ color: accent }}
       >
         {preview.badge}
       </Box>

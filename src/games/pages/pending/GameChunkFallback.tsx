@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useBuildContext } from '../../../kit/BuildContext';
 import { argbToCss } from '../../../kit/color';
 import { GameHeader } from '../../frame/GameHeader';
-import { AppColors } from '../../../shell/ui/palettes';
+import { AppColors, FunColors } from '../../../shell/ui/palettes';
 
 /** What a game's route shows while its screen's code arrives. */
 export function GameChunkFallback({ title }: { title: string }) {
@@ -17,7 +17,7 @@ export function GameChunkFallback({ title }: { title: string }) {
         }}
       />
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <CircularProgress sx={{ color: argbToCss(FunColors.brand) }} />
       </Box>
     </Box>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { useBuildContext } from '../../../kit/BuildContext';
 import { getClock } from '../../../kit/clock';
 import { useListenable } from '../../../kit/hooks';
@@ -7,7 +8,9 @@ import { useMediaQuery } from '../../../kit/MediaQuery';
 import { useStoredScrollOffset } from '../../../kit/PageStorage';
 import { useController } from '../../../kit/useController';
 import { useMeasuredSize } from '../../../kit/useMeasuredSize';
+import { argbToCss } from '../../../kit/color';
 import { Preferences } from '../../../platform/Preferences';
+import { HomeColors } from '../../../shell/ui/palettes';
 import { blockTeenModeEntry } from '../../../shell/startup/TeenModeService';
 import { _formatHeat } from '../../rules/_formatHeat';
 import type { _RankingItem } from '../../rules/_RankingItem';
@@ -23,12 +26,45 @@ import { dramaDetailRoute } from '../DramaDetailPage/dramaDetailRoute';
 import { _RankingContentState } from './_RankingContentState';
 
 const SCROLL_KEY = 'ranking_page_scroll_';
-const PALE_BLUE = '#e8f1ff';
-const ROW_GREY = '#a5a9b1';
-const HEAT_RED = '#ff674d';
-const PAGE_GROUND = '#f5f8fc';
+const PALE_BLUE = argbToCss(HomeColors.pillBlue);
+const ROW_GREY = argbToCss(HomeColors.rankGrey);
+const HEAT_RED = argbToCss(HomeColors.heatRed);
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' } as const;
+
+const Page = styled('div')({ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(HomeColors.rankingGround) });
+const Body = styled('div')({ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' });
+const TabRow = styled('div')({ flex: 'none', display: 'flex', gap: 10, overflowX: 'auto', scrollbarWidth: 'none' });
+const BoardScroll = styled('div')({ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' });
+const BoardContent = styled('div')({ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' });
+const Status = styled('div')({ paddingTop: 8 });
+const TopRow = styled('div')({ display: 'flex', gap: 16, alignItems: 'flex-start' });
+const TopColumn = styled('div')({ flex: '1 1 0', minWidth: 0 });
+const BadgeLine = styled('div')({ marginTop: 8, display: 'flex' });
+const Badge = styled('span')({ padding: '2px 8px', borderRadius: 999, fontWeight: 700, fontSize: TheatreStyle.sp(11), lineHeight: 1.4 });
+const TopTitle = styled('div')({ ...oneLine, marginTop: 8, fontSize: TheatreStyle.sp(14), fontWeight: 700, color: TheatreStyle.ink });
+const TopStats = styled('div')({ marginTop: 5 });
+const RankNumber = styled('div')({ flex: 'none', color: ROW_GREY, fontWeight: 700, fontSize: TheatreStyle.sp(20), textAlign: 'center' });
+const Space12 = styled('div')({ width: 12, flex: 'none' });
+const Space10 = styled('div')({ width: 10, flex: 'none' });
+const RowCopy = styled('div')({ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' });
+const RowTitle = styled('div')({
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+  fontSize: TheatreStyle.sp(15),
+  fontWeight: 700,
+  color: TheatreStyle.ink,
+  lineHeight: 1.35,
+});
+// The description wraps rather than losing its episode count under a large text scale.
+const RowDescription = styled('div')({ marginTop: 8, fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey, overflowWrap: 'anywhere' });
+const RowStats = styled('div')({ marginTop: 7 });
+// A figure never loses its digits: a narrow card moves the whole figure to a line of its own.
+const StatLine = styled('div')({ fontSize: TheatreStyle.sp(11), lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' });
+const Figure = styled('span')({ whiteSpace: 'nowrap' });
+const PlayMark = styled('svg')({ flex: 'none' });
 
 type OpenDrama = (drama: ShortDrama) => void;
 
@@ -43,10 +79,10 @@ export function RankingPage({ dramas }: { dramas: readonly ShortDrama[] }) {
     (created) => created.dispose(),
   );
   return (
-    <div data-testid="ranking-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_GROUND }}>
+    <Page data-testid="ranking-page">
       <TheatreCentredTitleBar title="排行榜" height={56} />
       {state !== null && <_RankingContent state={state} />}
-    </div>
+    </Page>
   );
 }
 
@@ -62,12 +98,8 @@ const _RankingContent = function RankingContent({ state }: { state: _RankingCont
     });
   };
   return (
-    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: padding.bottom }}>
-      <div
-        role="tablist"
-        aria-label="榜单"
-        style={{ flex: 'none', display: 'flex', gap: 10, overflowX: 'auto', padding: `16px ${side}px`, scrollbarWidth: 'none' }}
-      >
+    <Body style={{ paddingBottom: padding.bottom }}>
+      <TabRow role="tablist" aria-label="榜单" style={{ padding: `16px ${side}px` }}>
         {RANKING_BOARD_TITLES.map((title, i) => (
           <ButtonBase
             key={title}
@@ -83,15 +115,15 @@ const _RankingContent = function RankingContent({ state }: { state: _RankingCont
               fontSize: TheatreStyle.sp(14),
               fontWeight: i === tab ? 600 : 500,
               background: i === tab ? TheatreStyle.accent : PALE_BLUE,
-              color: i === tab ? '#ffffff' : TheatreStyle.accent,
+              color: i === tab ? TheatreStyle.white : TheatreStyle.accent,
             }}
           >
             {title}
           </ButtonBase>
         ))}
-      </div>
+      </TabRow>
       <_RankingBoard key={tab} state={state} side={side} open={open} />
-    </div>
+    </Body>
   );
 };
 
@@ -100,36 +132,30 @@ const _RankingBoard = function RankingBoard({ state, side, open }: { state: _Ran
   const board = state.selectedBoard;
   const rows = board.slice(3);
   return (
-    <div
-      ref={storeScroll}
-      data-testid="ranking-board"
-      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-    >
-      <div style={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', padding: `0 ${side}px 32px` }}>
+    <BoardScroll ref={storeScroll} data-testid="ranking-board">
+      <BoardContent style={{ padding: `0 ${side}px 32px` }}>
         {board.length === 0 ? (
-          <div data-testid="ranking-status" style={{ paddingTop: 8 }}>
+          <Status data-testid="ranking-status">
             {state.loading ? (
               <DramaStateCard message="正在加载榜单…" loading />
             ) : (
               <DramaStateCard message={state.error ?? '暂无短剧内容'} loading={false} retryLabel="重新加载" onRetry={() => void state._loadDramas()} />
             )}
-          </div>
+          </Status>
         ) : (
           <>
-            <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
+            <TopRow>
               {[0, 1, 2].map((i) => (
-                <div key={i} style={{ flex: '1 1 0', minWidth: 0 }}>
-                  {board[i] !== undefined && <_TopRankingCard item={board[i]} rank={i + 1} open={open} />}
-                </div>
+                <TopColumn key={i}>{board[i] !== undefined && <_TopRankingCard item={board[i]} rank={i + 1} open={open} />}</TopColumn>
               ))}
-            </div>
+            </TopRow>
             {rows.map((item, i) => (
               <_RankingRow key={item.key} item={item} rank={i + 4} open={open} />
             ))}
           </>
         )}
-      </div>
-    </div>
+      </BoardContent>
+    </BoardScroll>
   );
 };
 
@@ -157,30 +183,21 @@ const _Tappable = function Tappable({ item, open, testId, rank, children, sx }: 
   );
 };
 
+const GOLD_BADGE = { background: argbToCss(HomeColors.rankGold), color: TheatreStyle.white } as const;
+const GREY_BADGE = { background: argbToCss(HomeColors.rankSilver), color: argbToCss(HomeColors.rankSilverText) } as const;
+
 const _TopRankingCard = function TopRankingCard({ item, rank, open }: { item: _RankingItem; rank: number; open: OpenDrama }) {
   const gold = rank === 1;
   return (
     <_Tappable item={item} open={open} testId="ranking-top-card" rank={rank} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <DramaCoverBox cover={item.coverUrl} ratio={0.8} radius={8} />
-      <div style={{ marginTop: 8, display: 'flex' }}>
-        <span
-          style={{
-            padding: '2px 8px',
-            borderRadius: 999,
-            fontWeight: 700,
-            fontSize: TheatreStyle.sp(11),
-            lineHeight: 1.4,
-            background: gold ? '#ffb326' : '#e0e4ec',
-            color: gold ? '#ffffff' : '#697180',
-          }}
-        >
-          TOP {rank}
-        </span>
-      </div>
-      <div style={{ ...oneLine, marginTop: 8, fontSize: TheatreStyle.sp(14), fontWeight: 700, color: TheatreStyle.ink }}>{item.title}</div>
-      <div style={{ marginTop: 5 }}>
+      <BadgeLine>
+        <Badge style={gold ? GOLD_BADGE : GREY_BADGE}>TOP {rank}</Badge>
+      </BadgeLine>
+      <TopTitle>{item.title}</TopTitle>
+      <TopStats>
         <_RankingStats item={item} />
-      </div>
+      </TopStats>
     </_Tappable>
   );
 };
@@ -196,31 +213,20 @@ const _RankingRow = function RankingRow({ item, rank, open }: { item: _RankingIt
         open={open}
         testId="ranking-row"
         rank={rank}
-        sx={{ display: 'flex', alignItems: 'center', padding: '25px 0 9px', borderBottom: '1px solid #e9e9ee' }}
+        sx={{ display: 'flex', alignItems: 'center', padding: '25px 0 9px', borderBottom: `1px solid ${argbToCss(HomeColors.rankLine)}` }}
       >
-        <div
-          style={{
-            width: RankingLayout.rankBoxWidth(rank, textScaler.scale(26)),
-            flex: 'none',
-            color: ROW_GREY,
-            fontWeight: 700,
-            fontSize: TheatreStyle.sp(20),
-            textAlign: 'center',
-          }}
-        >
-          {rank}
-        </div>
-        <div style={{ width: 12, flex: 'none' }} />
+        <RankNumber style={{ width: RankingLayout.rankBoxWidth(rank, textScaler.scale(26)) }}>{rank}</RankNumber>
+        <Space12 />
         <DramaCoverBox cover={item.coverUrl} ratio={0.8} radius={5} width={coverWidth} />
-        <div style={{ width: 12, flex: 'none' }} />
-        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ ...twoLines, fontSize: TheatreStyle.sp(15), fontWeight: 700, color: TheatreStyle.ink, lineHeight: 1.35 }}>{item.title}</div>
-          <div style={{ ...oneLine, marginTop: 8, fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey }}>{item.description}</div>
-          <div style={{ marginTop: 7 }}>
+        <Space12 />
+        <RowCopy>
+          <RowTitle>{item.title}</RowTitle>
+          <RowDescription data-testid="ranking-description">{item.description}</RowDescription>
+          <RowStats>
             <_RankingStats item={item} />
-          </div>
-        </div>
-        <div style={{ width: 10, flex: 'none' }} />
+          </RowStats>
+        </RowCopy>
+        <Space10 />
         <_PlayIconPreview />
       </_Tappable>
     </div>
@@ -229,11 +235,16 @@ const _RankingRow = function RankingRow({ item, rank, open }: { item: _RankingIt
 
 /** "◉  浏览 286.4万" and "♨  热度 99.6万". */
 const _RankingStats = function RankingStats({ item }: { item: _RankingItem }) {
-  const line = { ...oneLine, fontSize: TheatreStyle.sp(11), lineHeight: 1.5, whiteSpace: 'pre' } as const;
   return (
     <div data-testid="ranking-stats">
-      <div style={{ ...line, color: TheatreStyle.grey }}>{`◉  浏览 ${_formatHeat(item.views)}`}</div>
-      <div style={{ ...line, color: HEAT_RED }}>{`♨  热度 ${_formatHeat(item.heat)}`}</div>
+      <StatLine sx={{ color: TheatreStyle.grey }}>
+        {'◉  浏览 '}
+        <Figure>{_formatHeat(item.views)}</Figure>
+      </StatLine>
+      <StatLine sx={{ color: HEAT_RED }}>
+        {'♨  热度 '}
+        <Figure>{_formatHeat(item.heat)}</Figure>
+      </StatLine>
     </div>
   );
 };
@@ -242,9 +253,9 @@ const _RankingStats = function RankingStats({ item }: { item: _RankingItem }) {
 const _PlayIconPreview = function PlayIconPreview() {
   const stroke = { fill: 'none', stroke: ROW_GREY, strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
+    <PlayMark width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <circle cx={12} cy={12} r={10} {...stroke} />
       <path d="M9.5 8 L16 12 L9.5 16 Z" {...stroke} />
-    </svg>
+    </PlayMark>
   );
 };

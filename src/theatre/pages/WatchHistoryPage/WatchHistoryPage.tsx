@@ -229,8 +229,9 @@ const _LiveHistoryCard = function LiveHistoryCard({ record, item, state }: { rec
   );
   const cover = <_LiveHistoryCover cover={record.cover} width={layout.coverWidth} />;
   return (
-    // Cards far off screen skip rendering; the list of a long history then scrolls smoothly.
-    <div ref={ref} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' }}>
+    // No `content-visibility: auto` here: each card entering the screen would be laid out anew and
+    // its measured size would change, re-rendering the card mid-scroll (a layout every other frame).
+    <div ref={ref}>
       <div
         role="button"
         tabIndex={0}
