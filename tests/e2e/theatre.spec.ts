@@ -101,6 +101,8 @@ test.describe('theatre home', () => {
     const frame = await openTheatre(page, 'config=ads-off&seed=sample&drama=missing');
     const cards = frame.getByTestId('drama-state-card');
     await expect(cards).toHaveCount(7, { timeout: 10_000 });
+    // The seven cards show their spinners first; read them once every load has failed.
+    await expect(frame.locator('[data-testid="drama-state-card"][data-loading="true"]')).toHaveCount(0, { timeout: 10_000 });
     for (const text of await cards.allInnerTexts()) {
       expect(text).toContain('短剧服务尚未就绪，请更新应用后重试');
       expect(text).toContain('重新加载');

@@ -158,6 +158,7 @@ export class HomeColors extends OrangePalette {
   static readonly rankLine = 0xffe9e9ee;
   static readonly heatRed = 0xffff674d;
   /** The weekly card's score star and figure. */
+  static readonly scoreStar = 0xffffb020;
   static readonly scoreAmber = 0xffff8a00;
   /** The watch button's failure message. */
   static readonly watchError = 0xffb34b3b;

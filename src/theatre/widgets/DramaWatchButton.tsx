@@ -6,7 +6,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { useBuildContext } from '../../kit/BuildContext';
 import { argbToCss } from '../../kit/color';
 import { useValue } from '../../kit/hooks';
-import { AppColors, HomeColors } from '../../shell/ui/palettes';
+import { HomeColors } from '../../shell/ui/palettes';
 import { _DramaWatchButtonState } from './_DramaWatchButtonState';
 import { TheatreStyle } from './TheatreStyle';
 
@@ -38,7 +38,7 @@ export function DramaWatchButton({ dramaId, episode }: { dramaId: string; episod
 }
 
 const _buildWatchButton = function WatchButton({ opening, onPress }: { opening: boolean; onPress: () => void }) {
-  const fill = argbToCss(AppColors.platformAccent(0xffff7b2c));
+  const fill = argbToCss(HomeColors.orange);
   return (
     <Button
       data-testid="watch-button"

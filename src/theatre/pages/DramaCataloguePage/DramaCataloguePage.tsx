@@ -1,5 +1,7 @@
 import { memo, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
+import { argbToCss } from '../../../kit/color';
 import { useBuildContext } from '../../../kit/BuildContext';
 import { useValue } from '../../../kit/hooks';
 import { WindowedList } from '../../../kit/list/WindowedList';
@@ -10,6 +12,7 @@ import { getScheduler } from '../../../kit/scheduler/Scheduler';
 import { useController } from '../../../kit/useController';
 import { useMeasuredSize } from '../../../kit/useMeasuredSize';
 import { blockTeenModeEntry } from '../../../shell/startup/TeenModeService';
+import { HomeColors } from '../../../shell/ui/palettes';
 import { CATALOGUE_CHIPS, CatalogueView } from '../../rules/CatalogueView';
 import { DramaTexts } from '../../rules/DramaTexts';
 import type { DramaSource } from '../../rules/DramaSource';
@@ -29,6 +32,30 @@ const TITLE_PX = 15;
 const DETAIL_PX = 12;
 const LINE = 1.4;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+const Page = styled('div')({ height: '100%', display: 'flex', flexDirection: 'column', background: TheatreStyle.ground });
+const List = styled('div')({ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' });
+const Content = styled('div')({ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' });
+const Gap = styled('div')({});
+const ChipRow = styled('div')({ flex: 'none', overflowX: 'auto', scrollbarWidth: 'none' });
+const Chips = styled('div')({ display: 'flex', width: 'max-content' });
+const ChipSlot = styled('div')({ marginRight: 10 });
+const CountRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 8 });
+const CountLine = styled('div')({ ...oneLine, flex: '1 1 auto', minWidth: 0, fontWeight: 700, fontSize: TheatreStyle.sp(16), color: TheatreStyle.ink });
+const Order = styled('div')({ flex: 'none', color: TheatreStyle.grey, fontSize: TheatreStyle.sp(12) });
+const GridRow = styled('div')({ display: 'flex', gap: CARD_GAP });
+const Half = styled('div')({ flex: '1 1 0', minWidth: 0 });
+const Space8 = styled('div')({ height: 8 });
+const Space4 = styled('div')({ height: 4 });
+const CardTitle = styled('div')({ ...oneLine, fontWeight: 600, fontSize: TheatreStyle.sp(TITLE_PX), lineHeight: LINE, color: TheatreStyle.ink });
+const CardDetail = styled('div')({ ...oneLine, whiteSpace: 'pre', fontSize: TheatreStyle.sp(DETAIL_PX), lineHeight: LINE, color: TheatreStyle.grey });
+const SELECTED_CHIP = { borderColor: TheatreStyle.accent, background: TheatreStyle.accent, color: TheatreStyle.white, fontWeight: 600 } as const;
+const PLAIN_CHIP = {
+  borderColor: argbToCss(HomeColors.chipBorder),
+  background: TheatreStyle.white,
+  color: argbToCss(HomeColors.chipLabel),
+  fontWeight: 400,
+} as const;
 
 export interface DramaCataloguePageProps {
   readonly title: string;
@@ -75,10 +102,10 @@ export function DramaCataloguePage({ title }: DramaCataloguePageProps) {
   );
   useEndOfList(scroller, () => state?.paging._loadNearEnd());
   return (
-    <div data-testid="drama-catalogue" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: TheatreStyle.ground }}>
+    <Page data-testid="drama-catalogue">
       <TheatreTitleBar title={title} />
       {state !== null && <_CatalogueBody state={state} scroller={scroller} setScroller={setScroller} />}
-    </div>
+    </Page>
   );
 }
 
@@ -98,20 +125,16 @@ const _CatalogueBody = function CatalogueBody({
     <>
       <_IndexCategoryFilter side={side} onSelect={(category) => paging._selectCategory(category)} />
       <PullToRefresh scroller={scroller} onRefresh={() => controller.refresh()} color={TheatreStyle.accent} strokeWidth={2.5}>
-        <div
-          ref={setScroller}
-          data-testid="catalogue-list"
-          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-        >
-          <div style={{ padding: `0 ${side}px`, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
+        <List ref={setScroller} data-testid="catalogue-list">
+          <Content style={{ padding: `0 ${side}px` }}>
             <_IndexCount controller={controller} />
-            <div style={{ height: 14 }} />
+            <Gap sx={{ height: '14px' }} />
             <_CatalogueItems controller={controller} scroller={scroller} />
-            <div style={{ height: 20 }} />
+            <Gap sx={{ height: '20px' }} />
             <_CatalogueStatus controller={controller} />
-            <div style={{ height: 32 }} />
-          </div>
-        </div>
+            <Gap sx={{ height: '32px' }} />
+          </Content>
+        </List>
       </PullToRefresh>
     </>
   );
@@ -119,15 +142,15 @@ const _CatalogueBody = function CatalogueBody({
 
 const _IndexCategoryFilter = function IndexCategoryFilter({ side, onSelect }: { side: number; onSelect: (category: string | null) => void }) {
   return (
-    <div style={{ flex: 'none', overflowX: 'auto', scrollbarWidth: 'none', padding: `20px ${side}px 12px` }}>
-      <div style={{ display: 'flex', width: 'max-content' }}>
+    <ChipRow style={{ padding: `20px ${side}px 12px` }}>
+      <Chips>
         {CATALOGUE_CHIPS.map((chip) => (
-          <div key={chip.label} style={{ marginRight: 10 }}>
+          <ChipSlot key={chip.label}>
             <_IndexFilterChip label={chip.label} selected={chip.drawnSelected} onTap={() => onSelect(chip.category)} />
-          </div>
+          </ChipSlot>
         ))}
-      </div>
-    </div>
+      </Chips>
+    </ChipRow>
   );
 };
 
@@ -143,12 +166,7 @@ const _IndexFilterChip = function IndexFilterChip({ label, selected, onTap }: { 
         padding: '6px 16px',
         fontSize: TheatreStyle.sp(14),
         lineHeight: 1.4,
-      }}
-      style={{
-        borderColor: selected ? TheatreStyle.accent : '#dde1e8',
-        background: selected ? TheatreStyle.accent : '#ffffff',
-        color: selected ? '#ffffff' : '#6b7280',
-        fontWeight: selected ? 600 : 400,
+        ...(selected ? SELECTED_CHIP : PLAIN_CHIP),
       }}
     >
       {label}
@@ -161,15 +179,10 @@ const _IndexCount = function IndexCount({ controller }: { controller: DramaCatal
   const total = useValue(controller.total);
   const selected = useValue(controller.selected);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div
-        data-testid="catalogue-count"
-        style={{ ...oneLine, flex: '1 1 auto', minWidth: 0, fontWeight: 700, fontSize: TheatreStyle.sp(16), color: TheatreStyle.ink }}
-      >
-        {CatalogueView.countLine(selected, total, items.length)}
-      </div>
-      <div style={{ flex: 'none', color: TheatreStyle.grey, fontSize: TheatreStyle.sp(12) }}>默认顺序</div>
-    </div>
+    <CountRow>
+      <CountLine data-testid="catalogue-count">{CatalogueView.countLine(selected, total, items.length)}</CountLine>
+      <Order>默认顺序</Order>
+    </CountRow>
   );
 };
 
@@ -195,14 +208,14 @@ const _CatalogueItems = function CatalogueItems({ controller, scroller }: { cont
           overscan={Math.ceil((scroller?.clientHeight || height) / rowHeight)}
           rowKey={(index) => rows[index][0].id}
           renderRow={(index) => (
-            <div style={{ display: 'flex', gap: CARD_GAP, height: cardHeight }}>
+            <GridRow style={{ height: cardHeight }}>
               {rows[index].map((drama) => (
-                <div key={drama.id} style={{ flex: '1 1 0', minWidth: 0 }}>
+                <Half key={drama.id}>
                   <_IndexDramaCard drama={drama} />
-                </div>
+                </Half>
               ))}
-              {rows[index].length === 1 && <div style={{ flex: '1 1 0' }} />}
-            </div>
+              {rows[index].length === 1 && <Half />}
+            </GridRow>
           )}
         />
       )}
@@ -225,12 +238,10 @@ const _IndexDramaCard = memo(function IndexDramaCard({ drama }: { drama: ShortDr
       sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', borderRadius: '10px' }}
     >
       <DramaCoverBox cover={drama.cover} ratio={0.8} radius={10} />
-      <div style={{ height: 8 }} />
-      <div style={{ ...oneLine, fontWeight: 600, fontSize: TheatreStyle.sp(TITLE_PX), lineHeight: LINE, color: TheatreStyle.ink }}>{drama.title}</div>
-      <div style={{ height: 4 }} />
-      <div style={{ ...oneLine, whiteSpace: 'pre', fontSize: TheatreStyle.sp(DETAIL_PX), lineHeight: LINE, color: TheatreStyle.grey }}>
-        {DramaTexts.catalogueDetail(drama)}
-      </div>
+      <Space8 />
+      <CardTitle>{drama.title}</CardTitle>
+      <Space4 />
+      <CardDetail>{DramaTexts.catalogueDetail(drama)}</CardDetail>
     </ButtonBase>
   );
 });

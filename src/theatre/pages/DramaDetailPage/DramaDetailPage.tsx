@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { useBuildContext } from '../../../kit/BuildContext';
 import { useValue } from '../../../kit/hooks';
 import { useMediaQuery } from '../../../kit/MediaQuery';
@@ -23,8 +24,49 @@ import { TheatreTitleBar } from '../../widgets/TheatreTitleBar';
 import { _DramaDetailPageState } from './_DramaDetailPageState';
 import { _DramaInfoState, type DramaInfoView } from './_DramaInfoState';
 
-const GROUND = '#f4f7fb';
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+const Page = styled('div')({ height: '100%', display: 'flex', flexDirection: 'column', background: TheatreStyle.listGround });
+const Scroll = styled('div')({ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' });
+const Info = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'stretch' });
+const Space = styled('div')({});
+const Heading = styled('h2')({ margin: 0, fontSize: TheatreStyle.sp(18), fontWeight: 700, color: TheatreStyle.ink });
+const RowHeading = styled(Heading)({ flex: '1 1 auto' });
+const Description = styled('div')({ fontSize: TheatreStyle.sp(14), lineHeight: 1.7, color: TheatreStyle.body, overflowWrap: 'anywhere' });
+const Icp = styled('div')({ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(12), overflowWrap: 'anywhere' });
+const Hero = styled('div')({ display: 'flex', gap: 16, alignItems: 'flex-start' });
+const Cover = styled('div')({ flex: 'none' });
+const HeroCopy = styled('div')({ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 });
+const Title = styled('div')({
+  fontSize: TheatreStyle.sp(22),
+  fontWeight: 700,
+  lineHeight: 1.3,
+  color: TheatreStyle.ink,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+});
+const Facts = styled('div')({ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(13), whiteSpace: 'pre-wrap' });
+const Tags = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 6 });
+const Tag = styled('span')({ padding: '3px 10px', borderRadius: 999, background: TheatreStyle.paleBlue, color: TheatreStyle.accent, fontSize: TheatreStyle.sp(12) });
+const Buttons = styled('div')({ display: 'flex', alignItems: 'flex-start', marginTop: 4 });
+const WatchSlot = styled('div')({ flex: '1 1 auto', minWidth: 0 });
+const ButtonGap = styled('div')({ width: 8, flex: 'none' });
+const FavoriteSlot = styled('div')({ width: 52, flex: 'none' });
+const HeadingRow = styled('div')({ display: 'flex', alignItems: 'center' });
+const Count = styled('div')({ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(13) });
+const Tiles = styled('div')({ display: 'grid', gap: 8 });
+const Toggle = styled('div')({ display: 'flex', justifyContent: 'center', marginTop: 8 });
+const RelatedRow = styled('div')({ display: 'flex', gap: 16 });
+const Half = styled('div')({ flex: '1 1 0', minWidth: 0 });
+const NoMore = styled('div')({ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(13) });
+const CardTitle = styled('div')({ ...oneLine, fontWeight: 600, fontSize: TheatreStyle.sp(15), color: TheatreStyle.ink });
+const CardLine = styled('div')({ ...oneLine, fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey });
+const SELECTED_TILE = { background: TheatreStyle.accent, borderColor: TheatreStyle.accent, color: TheatreStyle.white, fontWeight: 600 } as const;
+const PLAIN_TILE = { background: TheatreStyle.white, borderColor: TheatreStyle.border, color: TheatreStyle.ink, fontWeight: 400 } as const;
+const gap = (px: number) => <Space sx={{ height: `${px}px` }} />;
 
 /** "短剧详情": one drama with its buttons, summary, episodes and related dramas. */
 export function DramaDetailPage({ dramaId }: { dramaId: string }) {
@@ -51,12 +93,12 @@ export function DramaDetailPage({ dramaId }: { dramaId: string }) {
     );
   }
   return (
-    <div data-testid="drama-detail" data-drama-id={dramaId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: GROUND }}>
+    <Page data-testid="drama-detail" data-drama-id={dramaId}>
       <TheatreTitleBar title="短剧详情" />
-      <div data-testid="detail-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <Scroll data-testid="detail-scroll">
         <div style={{ padding: `24px ${side}px ${32 + padding.bottom}px` }}>{body}</div>
-      </div>
-    </div>
+      </Scroll>
+    </Page>
   );
 }
 
@@ -72,33 +114,29 @@ const _DramaInfo = function DramaInfo({ drama }: { drama: ShortDrama }) {
   const view = useValue(state.view);
   const openRelated = (related: ShortDrama) => void context.navigator.push(new PageRoute(() => <DramaDetailPage dramaId={related.id} />));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <Info>
       <_DramaHero drama={drama} selected={view.selected} />
-      <div style={{ height: 28 }} />
+      {gap(28)}
       <UnionAdFeedAd padding={{ bottom: 24 }} />
-      <h2 style={{ margin: 0, fontSize: TheatreStyle.sp(18), fontWeight: 700, color: TheatreStyle.ink }}>剧情简介</h2>
-      <div style={{ height: 12 }} />
-      <div data-testid="detail-description" style={{ fontSize: TheatreStyle.sp(14), lineHeight: 1.7, color: '#4e5969', overflowWrap: 'anywhere' }}>
-        {drama.description === '' ? '暂无剧情简介' : drama.description}
-      </div>
-      <div style={{ height: 26 }} />
+      <Heading>剧情简介</Heading>
+      {gap(12)}
+      <Description data-testid="detail-description">{drama.description === '' ? '暂无剧情简介' : drama.description}</Description>
+      {gap(26)}
       <_EpisodeSection
         episodes={drama.episodes}
         view={view}
         onToggle={() => state.toggleExpanded()}
         onSelect={(episode) => void state._playEpisode(episode)}
       />
-      <div style={{ height: 28 }} />
+      {gap(28)}
       <_RecommendationSection related={view.related} loading={view.relatedLoading} onRefresh={() => void state._loadRecommendations()} onOpen={openRelated} />
       {drama.icpNumber !== '' && (
         <>
-          <div style={{ height: 24 }} />
-          <div data-testid="detail-icp" style={{ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(12), overflowWrap: 'anywhere' }}>
-            备案号：{drama.icpNumber}
-          </div>
+          {gap(24)}
+          <Icp data-testid="detail-icp">备案号：{drama.icpNumber}</Icp>
         </>
       )}
-    </div>
+    </Info>
   );
 };
 
@@ -106,52 +144,31 @@ const _DramaHero = function DramaHero({ drama, selected }: { drama: ShortDrama; 
   const [ref, size] = useMeasuredSize<HTMLDivElement>();
   const coverWidth = (size?.width ?? 0) < 360 ? 112 : 128;
   return (
-    <div ref={ref} data-testid="detail-hero" style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
-      <div data-testid="detail-cover" style={{ width: coverWidth, flex: 'none' }}>
+    <Hero ref={ref} data-testid="detail-hero">
+      <Cover data-testid="detail-cover" style={{ width: coverWidth }}>
         <DramaCoverBox cover={drama.cover} ratio={0.8} radius={8} />
-      </div>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div
-          data-testid="detail-title"
-          style={{
-            fontSize: TheatreStyle.sp(22),
-            fontWeight: 700,
-            lineHeight: 1.3,
-            color: TheatreStyle.ink,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {drama.title}
-        </div>
-        <div data-testid="detail-facts" style={{ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(13), whiteSpace: 'pre-wrap' }}>
-          {DramaTexts.heroFacts(drama)}
-        </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      </Cover>
+      <HeroCopy>
+        <Title data-testid="detail-title">{drama.title}</Title>
+        <Facts data-testid="detail-facts">{DramaTexts.heroFacts(drama)}</Facts>
+        <Tags>
           {_tags(drama.category).map((tag, i) => (
-            <span
-              key={`${i}-${tag}`}
-              data-testid="detail-tag"
-              style={{ padding: '3px 10px', borderRadius: 999, background: TheatreStyle.paleBlue, color: TheatreStyle.accent, fontSize: TheatreStyle.sp(12) }}
-            >
+            <Tag key={`${i}-${tag}`} data-testid="detail-tag">
               {tag}
-            </span>
+            </Tag>
           ))}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: 4 }}>
-          <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        </Tags>
+        <Buttons>
+          <WatchSlot>
             <DramaWatchButton key={`${drama.id}-${selected}`} dramaId={drama.id} episode={selected} />
-          </div>
-          <div style={{ width: 8, flex: 'none' }} />
-          <div style={{ width: 52, flex: 'none' }}>
+          </WatchSlot>
+          <ButtonGap />
+          <FavoriteSlot>
             <DramaFavoriteButton key={drama.id} drama={drama} />
-          </div>
-        </div>
-      </div>
-    </div>
+          </FavoriteSlot>
+        </Buttons>
+      </HeroCopy>
+    </Hero>
   );
 };
 
@@ -175,20 +192,20 @@ const _EpisodeSection = function EpisodeSection({
   }
   return (
     <section data-testid="detail-episodes">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <h2 style={{ margin: 0, flex: '1 1 auto', fontSize: TheatreStyle.sp(18), fontWeight: 700, color: TheatreStyle.ink }}>选集</h2>
-        <div style={{ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(13) }}>{`全${grid.count}集`}</div>
-      </div>
-      <div style={{ height: 12 }} />
-      <div ref={ref} data-columns={grid.columns} style={{ display: 'grid', gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, gap: 8 }}>
+      <HeadingRow>
+        <RowHeading>选集</RowHeading>
+        <Count>{`全${grid.count}集`}</Count>
+      </HeadingRow>
+      {gap(12)}
+      <Tiles ref={ref} data-columns={grid.columns} style={{ gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))` }}>
         {tiles}
-      </div>
+      </Tiles>
       {grid.toggle !== null && (
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
+        <Toggle>
           <Button data-testid="detail-episode-toggle" variant="text" onClick={onToggle} sx={{ color: TheatreStyle.accent, fontSize: TheatreStyle.sp(14) }}>
             {grid.toggle}
           </Button>
-        </div>
+        </Toggle>
       )}
     </section>
   );
@@ -201,13 +218,7 @@ const _EpisodeButton = function EpisodeButton({ episode, selected, onTap }: { ep
       data-episode={episode}
       aria-pressed={selected}
       onClick={onTap}
-      sx={{ height: 48, borderRadius: '8px', fontSize: TheatreStyle.sp(15), border: '1px solid' }}
-      style={{
-        background: selected ? TheatreStyle.accent : '#ffffff',
-        borderColor: selected ? TheatreStyle.accent : TheatreStyle.border,
-        color: selected ? '#ffffff' : TheatreStyle.ink,
-        fontWeight: selected ? 600 : 400,
-      }}
+      sx={{ height: 48, borderRadius: '8px', fontSize: TheatreStyle.sp(15), border: '1px solid', ...(selected ? SELECTED_TILE : PLAIN_TILE) }}
     >
       {episode}
     </ButtonBase>
@@ -227,8 +238,8 @@ const _RecommendationSection = function RecommendationSection({
 }) {
   return (
     <section data-testid="detail-related">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <h2 style={{ margin: 0, flex: '1 1 auto', fontSize: TheatreStyle.sp(18), fontWeight: 700, color: TheatreStyle.ink }}>相关推荐</h2>
+      <HeadingRow>
+        <RowHeading>相关推荐</RowHeading>
         <Button
           data-testid="detail-related-refresh"
           variant="text"
@@ -238,19 +249,19 @@ const _RecommendationSection = function RecommendationSection({
         >
           {loading ? '加载中…' : '都不喜欢？换一批'}
         </Button>
-      </div>
-      <div style={{ height: 12 }} />
+      </HeadingRow>
+      {gap(12)}
       {related.length > 0 || loading ? (
-        <div style={{ display: 'flex', gap: 16 }}>
+        <RelatedRow>
           {related.map((drama) => (
-            <div key={drama.id} style={{ flex: '1 1 0', minWidth: 0 }}>
+            <Half key={drama.id}>
               <_RecommendationCard drama={drama} onTap={() => onOpen(drama)} />
-            </div>
+            </Half>
           ))}
-          {related.length === 1 && <div style={{ flex: '1 1 0' }} />}
-        </div>
+          {related.length === 1 && <Half />}
+        </RelatedRow>
       ) : (
-        <div style={{ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(13) }}>暂时没有更多推荐</div>
+        <NoMore>暂时没有更多推荐</NoMore>
       )}
     </section>
   );
@@ -265,10 +276,10 @@ const _RecommendationCard = function RecommendationCard({ drama, onTap }: { dram
       sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', borderRadius: '8px' }}
     >
       <DramaCoverBox cover={drama.cover} ratio={0.8} radius={8} />
-      <div style={{ height: 8 }} />
-      <div style={{ ...oneLine, fontWeight: 600, fontSize: TheatreStyle.sp(15), color: TheatreStyle.ink }}>{drama.title}</div>
-      <div style={{ height: 4 }} />
-      <div style={{ ...oneLine, fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey }}>{DramaTexts.relatedEpisodes(drama)}</div>
+      {gap(8)}
+      <CardTitle>{drama.title}</CardTitle>
+      {gap(4)}
+      <CardLine>{DramaTexts.relatedEpisodes(drama)}</CardLine>
     </ButtonBase>
   );
 };

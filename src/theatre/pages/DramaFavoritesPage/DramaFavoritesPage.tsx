@@ -2,10 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
 import BookmarkBorderRounded from '@mui/icons-material/BookmarkBorderRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import { useBuildContext, type BuildContext } from '../../../kit/BuildContext';
+import { argbToCss } from '../../../kit/color';
 import { useListenable, useValue } from '../../../kit/hooks';
 import { PullToRefresh } from '../../../kit/list/PullToRefresh';
 import { useMediaQuery } from '../../../kit/MediaQuery';
@@ -14,6 +16,7 @@ import { useController } from '../../../kit/useController';
 import { afterNextFrame } from '../../../kit/usePostFrame';
 import { blockTeenModeEntry } from '../../../shell/startup/TeenModeService';
 import { LightDialog } from '../../../shell/ui/LightDialog';
+import { HomeColors } from '../../../shell/ui/palettes';
 import type { DramaFavorite } from '../../rules/DramaFavorite';
 import { DramaRemovalTexts } from '../../rules/DramaRemovalTexts';
 import { _FavoriteFilter, FAVORITE_FILTER_LABELS, FavoritesView, type FavoriteOverviewButton } from '../../rules/FavoritesView';
@@ -29,9 +32,55 @@ import { showBatchDeleteFavoritesDialog } from './_BatchDeleteFavoritesDialog';
 import { _DramaFavoritesPageState } from './_DramaFavoritesPageState';
 
 const SCROLL_KEY = 'android_drama_favorites_scroll';
-const PAGE_GROUND = '#f4f7fb';
-const PALE_BLUE = '#e8f1ff';
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+const Page = styled('div')({ height: '100%', isolation: 'isolate', display: 'flex', flexDirection: 'column', background: TheatreStyle.listGround });
+const List = styled('div')({ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' });
+const Content = styled('div')({ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' });
+const TabBar = styled('div')({
+  position: 'sticky',
+  top: 0,
+  zIndex: 1,
+  height: 72,
+  boxSizing: 'border-box',
+  background: TheatreStyle.listGround,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  overflowX: 'auto',
+  scrollbarWidth: 'none',
+});
+const Overview = styled('div')({ display: 'flex', alignItems: 'center', gap: 8, minHeight: 36 });
+const OverviewText = styled('div')({ flex: '1 1 auto', minWidth: 0, fontSize: TheatreStyle.sp(13), color: TheatreStyle.grey });
+const Grid = styled('div')({ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 22 });
+const Footnote = styled('p')({ margin: '28px 0 0', fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey, lineHeight: 1.6, textAlign: 'center' });
+const StatusBlock = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 });
+const StatusText = styled('div')({ fontSize: TheatreStyle.sp(14), color: TheatreStyle.grey, lineHeight: 1.6, textAlign: 'center' });
+const EmptyTitle = styled('div')({ fontSize: TheatreStyle.sp(16), fontWeight: 600, color: TheatreStyle.ink });
+const EmptyHint = styled(StatusText)({ fontSize: TheatreStyle.sp(13) });
+const Row = styled('div')({ display: 'flex', gap: 16, alignItems: 'flex-start' });
+const Half = styled('div')({ flex: '1 1 0', minWidth: 0 });
+const CoverFrame = styled('div')({ position: 'relative' });
+const Check = styled('div')({
+  position: 'absolute',
+  top: 6,
+  right: 6,
+  width: 28,
+  height: 28,
+  boxSizing: 'border-box',
+  borderRadius: '50%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+});
+const CHOSEN = { background: TheatreStyle.accent, border: 'none' } as const;
+const NOT_CHOSEN = { background: TheatreStyle.white, border: `1.5px solid ${TheatreStyle.lightGrey}` } as const;
+const Copy = styled('div')({ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 4 });
+const Title = styled('div')({ ...oneLine, fontSize: TheatreStyle.sp(14), fontWeight: 700, color: TheatreStyle.ink });
+const Episodes = styled('div')({ fontSize: TheatreStyle.sp(11), color: TheatreStyle.grey });
+const Saved = styled('div')({ display: 'flex', alignItems: 'center', gap: 3, fontSize: TheatreStyle.sp(11), color: REMOVAL_RED });
+const retry = { fontSize: TheatreStyle.sp(14), fontWeight: 600, color: TheatreStyle.accent } as const;
 
 const BUTTON_LABELS: Record<FavoriteOverviewButton, string> = {
   deleteSelected: '删除已选',
@@ -61,10 +110,10 @@ export function DramaFavoritesPage() {
   );
   useEffect(() => (state === null ? undefined : afterNextFrame(() => state.start())), [state]);
   return (
-    <div data-testid="favorites-page" style={{ height: '100%', isolation: 'isolate', display: 'flex', flexDirection: 'column', background: PAGE_GROUND }}>
+    <Page data-testid="favorites-page">
       <TheatreCentredTitleBar title="我的收藏" height={52} />
       {state !== null && <_FavoritesBody state={state} />}
-    </div>
+    </Page>
   );
 }
 
@@ -110,30 +159,9 @@ const _FavoritesBody = function FavoritesBody({ state }: { state: _DramaFavorite
 
   return (
     <PullToRefresh scroller={scroller} onRefresh={() => state._refreshPageData()} color={TheatreStyle.accent} strokeWidth={2.5}>
-      <div
-        ref={scrollRef}
-        data-testid="favorites-list"
-        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
-        <div style={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', paddingBottom: 24 + padding.bottom }}>
-          <div
-            role="tablist"
-            aria-label="收藏筛选"
-            style={{
-              position: 'sticky',
-              top: 0,
-              zIndex: 1,
-              height: 72,
-              boxSizing: 'border-box',
-              background: PAGE_GROUND,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              overflowX: 'auto',
-              padding: `0 ${side}px`,
-              scrollbarWidth: 'none',
-            }}
-          >
+      <List ref={scrollRef} data-testid="favorites-list">
+        <Content style={{ paddingBottom: 24 + padding.bottom }}>
+          <TabBar role="tablist" aria-label="收藏筛选" style={{ padding: `0 ${side}px` }}>
             {_FavoriteFilter.values.map((filter) => {
               const selected = filter === state.filter;
               return (
@@ -150,20 +178,18 @@ const _FavoritesBody = function FavoritesBody({ state }: { state: _DramaFavorite
                     borderRadius: '24px',
                     fontSize: TheatreStyle.sp(14),
                     fontWeight: selected ? 600 : 500,
-                    background: selected ? TheatreStyle.accent : PALE_BLUE,
-                    color: selected ? '#ffffff' : TheatreStyle.accent,
+                    background: selected ? TheatreStyle.accent : TheatreStyle.pillBlue,
+                    color: selected ? TheatreStyle.white : TheatreStyle.accent,
                   }}
                 >
                   {FAVORITE_FILTER_LABELS[filter.name]}
                 </ButtonBase>
               );
             })}
-          </div>
+          </TabBar>
           <div style={{ padding: `0 ${side}px` }}>
-            <div data-testid="favorites-overview" style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 36 }}>
-              <div style={{ flex: '1 1 auto', minWidth: 0, fontSize: TheatreStyle.sp(13), color: TheatreStyle.grey }}>
-                {FavoritesView.overviewText(count, loading)}
-              </div>
+            <Overview data-testid="favorites-overview">
+              <OverviewText>{FavoritesView.overviewText(count, loading)}</OverviewText>
               {buttons.map((button) => (
                 <Button
                   key={button}
@@ -182,23 +208,17 @@ const _FavoritesBody = function FavoritesBody({ state }: { state: _DramaFavorite
                   {BUTTON_LABELS[button]}
                 </Button>
               ))}
-            </div>
-            <div
-              data-testid="favorites-grid"
-              data-statuses={state.latestFinished.size}
-              style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 22 }}
-            >
+            </Overview>
+            <Grid data-testid="favorites-grid" data-statuses={state.latestFinished.size}>
               {rows.map((row) => (
                 <_FavoriteRow key={row.map((favorite) => favorite.id).join('+')} row={row} state={state} />
               ))}
-            </div>
+            </Grid>
             <_FavoritesStatus status={status} error={error} loading={loading} state={state} hasGrid={rows.length > 0} />
-            <p style={{ margin: '28px 0 0', fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey, lineHeight: 1.6, textAlign: 'center' }}>
-              收藏保存在本机，可随时取消。清除应用数据或卸载后，本机收藏将清除。
-            </p>
+            <Footnote>收藏保存在本机，可随时取消。清除应用数据或卸载后，本机收藏将清除。</Footnote>
           </div>
-        </div>
-      </div>
+        </Content>
+      </List>
     </PullToRefresh>
   );
 };
@@ -211,26 +231,20 @@ const _FavoritesStatus = function FavoritesStatus({ status, error, loading, stat
   hasGrid: boolean;
 }) {
   if (status === 'none') return null;
-  const text = { fontSize: TheatreStyle.sp(14), color: TheatreStyle.grey, lineHeight: 1.6, textAlign: 'center' } as const;
-  const retry = { fontSize: TheatreStyle.sp(14), fontWeight: 600, color: TheatreStyle.accent } as const;
   return (
-    <div
-      data-testid="favorites-status"
-      data-status={status}
-      style={{ marginTop: hasGrid ? 20 : 32, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
-    >
+    <StatusBlock data-testid="favorites-status" data-status={status} style={{ marginTop: hasGrid ? 20 : 32 }}>
       {status === 'error' && (
         <>
-          <div style={text}>{error}</div>
+          <StatusText>{error}</StatusText>
           <Button variant="text" disabled={loading} onClick={() => void state.favorites.refresh()} sx={retry}>
             重新读取
           </Button>
         </>
       )}
-      {status === 'loading' && <CircularProgress size={24} thickness={4} style={{ color: TheatreStyle.accent }} />}
+      {status === 'loading' && <CircularProgress size={24} thickness={4} sx={{ color: TheatreStyle.accent }} />}
       {status === 'filteredEmpty' && (
         <>
-          <div style={text}>当前筛选下暂无收藏短剧</div>
+          <StatusText>当前筛选下暂无收藏短剧</StatusText>
           <Button variant="text" onClick={() => void state._refreshPageData()} sx={retry}>
             重新同步状态
           </Button>
@@ -238,25 +252,23 @@ const _FavoritesStatus = function FavoritesStatus({ status, error, loading, stat
       )}
       {status === 'empty' && (
         <>
-          <BookmarkBorderRounded style={{ color: '#b8c2d1', fontSize: 44 }} />
-          <div style={{ fontSize: TheatreStyle.sp(16), fontWeight: 600, color: TheatreStyle.ink }}>还没有收藏的短剧</div>
-          <div style={{ ...text, fontSize: TheatreStyle.sp(13) }}>在剧集资料页点击收藏，就能在这里找到</div>
+          <BookmarkBorderRounded sx={{ color: argbToCss(HomeColors.emptyIcon), fontSize: 44 }} />
+          <EmptyTitle>还没有收藏的短剧</EmptyTitle>
+          <EmptyHint>在剧集资料页点击收藏，就能在这里找到</EmptyHint>
         </>
       )}
-    </div>
+    </StatusBlock>
   );
 };
 
 const _FavoriteRow = function FavoriteRow({ row, state }: { row: readonly DramaFavorite[]; state: _DramaFavoritesPageState }) {
   return (
-    // Rows far off screen skip rendering; a long grid then scrolls smoothly.
-    <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start', contentVisibility: 'auto', containIntrinsicSize: 'auto 330px' }}>
+    // No `content-visibility: auto`: rows entering the screen would each be laid out mid-scroll.
+    <Row>
       {[0, 1].map((i) => (
-        <div key={i} style={{ flex: '1 1 0', minWidth: 0 }}>
-          {row[i] !== undefined && <_FavoriteCard favorite={row[i]} state={state} />}
-        </div>
+        <Half key={i}>{row[i] !== undefined && <_FavoriteCard favorite={row[i]} state={state} />}</Half>
       ))}
-    </div>
+    </Row>
   );
 };
 
@@ -271,31 +283,14 @@ const _FavoriteCard = function FavoriteCard({ favorite, state }: { favorite: Dra
       onClick={() => state.tap(favorite)}
       sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', borderRadius: '8px' }}
     >
-      <div style={{ position: 'relative' }}>
+      <CoverFrame>
         <DramaCoverBox cover={favorite.cover} ratio={2 / 3} radius={7} />
         {state.editing && (
-          <div
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              top: 6,
-              right: 6,
-              width: 28,
-              height: 28,
-              boxSizing: 'border-box',
-              borderRadius: '50%',
-              background: selected ? TheatreStyle.accent : '#ffffff',
-              border: selected ? 'none' : '1.5px solid #c9cdd4',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            {selected && <CheckRounded style={{ color: '#ffffff', fontSize: 18 }} />}
-          </div>
+          <Check aria-hidden="true" sx={selected ? CHOSEN : NOT_CHOSEN}>
+            {selected && <CheckRounded sx={{ color: TheatreStyle.white, fontSize: 18 }} />}
+          </Check>
         )}
-      </div>
+      </CoverFrame>
       <_FavoriteCopy favorite={favorite} contentFinished={FavoritesView._isContentFinished(favorite, state.latestFinished)} />
     </ButtonBase>
   );
@@ -303,15 +298,13 @@ const _FavoriteCard = function FavoriteCard({ favorite, state }: { favorite: Dra
 
 const _FavoriteCopy = function FavoriteCopy({ favorite, contentFinished }: { favorite: DramaFavorite; contentFinished: boolean }) {
   return (
-    <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={{ ...oneLine, fontSize: TheatreStyle.sp(14), fontWeight: 700, color: TheatreStyle.ink }}>{favorite.title}</div>
-      <div data-testid="favorite-episodes" style={{ fontSize: TheatreStyle.sp(11), color: TheatreStyle.grey }}>
-        {FavoritesView.episodeLine(favorite, contentFinished)}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 3, fontSize: TheatreStyle.sp(11), color: REMOVAL_RED }}>
-        <FavoriteBorderRounded style={{ color: REMOVAL_RED, fontSize: 13 }} />
+    <Copy>
+      <Title>{favorite.title}</Title>
+      <Episodes data-testid="favorite-episodes">{FavoritesView.episodeLine(favorite, contentFinished)}</Episodes>
+      <Saved>
+        <FavoriteBorderRounded sx={{ color: REMOVAL_RED, fontSize: 13 }} />
         已收藏
-      </div>
-    </div>
+      </Saved>
+    </Copy>
   );
 };

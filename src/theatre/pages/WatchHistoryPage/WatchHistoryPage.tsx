@@ -4,9 +4,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import { styled } from '@mui/material/styles';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { useBuildContext, type BuildContext } from '../../../kit/BuildContext';
 import { getClock, nowMillis } from '../../../kit/clock';
+import { argbToCss } from '../../../kit/color';
 import { useListenable, useValue } from '../../../kit/hooks';
 import { PullToRefresh } from '../../../kit/list/PullToRefresh';
 import { useMediaQuery } from '../../../kit/MediaQuery';
@@ -16,6 +18,7 @@ import { getScheduler } from '../../../kit/scheduler/Scheduler';
 import { useController } from '../../../kit/useController';
 import { useMeasuredSize } from '../../../kit/useMeasuredSize';
 import { blockTeenModeEntry } from '../../../shell/startup/TeenModeService';
+import { HomeColors } from '../../../shell/ui/palettes';
 import type { DramaWatchGroup } from '../../rules/DramaWatchGroup';
 import { DramaRemovalTexts } from '../../rules/DramaRemovalTexts';
 import type { DramaWatchRecord } from '../../rules/DramaWatchRecord';
@@ -29,8 +32,47 @@ import { dramaDetailRoute } from '../DramaDetailPage/dramaDetailRoute';
 import { _AndroidWatchHistoryPageState } from './_AndroidWatchHistoryPageState';
 
 const SCROLL_KEY = 'android_watch_history_scroll';
-const PAGE_GROUND = '#f4f7fb';
-const COVER_BASE = '#dadde2';
+
+const Page = styled('div')({ height: '100%', display: 'flex', flexDirection: 'column', background: TheatreStyle.listGround });
+const List = styled('div')({ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' });
+const Content = styled('div')({ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' });
+const Groups = styled('div')({ marginTop: 16 });
+const Footnote = styled('p')({ margin: '28px 0 0', fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey, lineHeight: 1.6, textAlign: 'center' });
+const Overview = styled('div')({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', rowGap: 12, columnGap: 12 });
+const OverviewText = styled('div')({ fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey });
+const GroupLabel = styled('h2')({ margin: '0 0 11px', fontSize: TheatreStyle.sp(16), fontWeight: 700, color: TheatreStyle.ink });
+const Cards = styled('div')({ display: 'flex', flexDirection: 'column', gap: 14 });
+const StatusBlock = styled('div')({ marginTop: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 });
+const StatusText = styled('div')({ fontSize: TheatreStyle.sp(14), color: TheatreStyle.grey, textAlign: 'center', lineHeight: 1.6 });
+const DeleteSlot = styled('span')({ flex: 'none' });
+const Card = styled('div')({ background: TheatreStyle.white, borderRadius: 14, padding: 12, cursor: 'pointer', outlineOffset: 2 });
+const NarrowTop = styled('div')({ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' });
+const NarrowCopy = styled('div')({ marginTop: 12 });
+const WideRow = styled('div')({ display: 'flex', alignItems: 'center' });
+const Space16 = styled('div')({ width: 16, flex: 'none' });
+const Space8 = styled('div')({ width: 8, flex: 'none' });
+const WideCopy = styled('div')({ flex: '1 1 auto', minWidth: 0 });
+const Cover = styled('div')({
+  position: 'relative',
+  flex: 'none',
+  aspectRatio: '2 / 3',
+  borderRadius: 6,
+  overflow: 'hidden',
+  background: TheatreStyle.coverBase,
+});
+const Copy = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' });
+const Title = styled('div')({ fontSize: TheatreStyle.sp(16), fontWeight: 700, color: TheatreStyle.ink, lineHeight: 1.35, overflowWrap: 'anywhere' });
+const Meta = styled('div')({ marginTop: 8, fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey });
+const Progress = styled('div')({
+  marginTop: 8,
+  padding: '3px 10px',
+  borderRadius: 18,
+  background: TheatreStyle.pillBlue,
+  color: TheatreStyle.accent,
+  fontSize: TheatreStyle.sp(12),
+  fontWeight: 600,
+});
+const TrashIcon = styled('svg')({ flex: 'none' });
 
 /** The three texts of a history card. */
 export interface _HistoryPreviewItem {
@@ -72,10 +114,10 @@ const _AndroidWatchHistoryPage = function AndroidWatchHistoryPage() {
   );
   useEffect(() => state?.start(), [state]);
   return (
-    <div data-testid="history-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_GROUND }}>
+    <Page data-testid="history-page">
       <TheatreCentredTitleBar title="观看记录" height={52} />
       {state !== null && <_HistoryBody state={state} />}
-    </div>
+    </Page>
   );
 };
 
@@ -95,20 +137,18 @@ const _HistoryBody = function HistoryBody({ state }: { state: _AndroidWatchHisto
   );
   return (
     <PullToRefresh scroller={scroller} onRefresh={() => state.store.refresh()} color={TheatreStyle.accent} strokeWidth={2.5}>
-      <div ref={scrollRef} data-testid="history-list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <div style={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', padding: `16px ${side}px ${24 + padding.bottom}px` }}>
+      <List ref={scrollRef} data-testid="history-list">
+        <Content style={{ padding: `16px ${side}px ${24 + padding.bottom}px` }}>
           <_LiveHistoryOverview state={state} />
-          <div style={{ marginTop: 16 }}>
+          <Groups>
             {groups.map((group, i) => (
               <_HistoryGroup key={group.label} group={group} first={i === 0} state={state} />
             ))}
-          </div>
+          </Groups>
           <_LiveHistoryStatus state={state} />
-          <p style={{ margin: '28px 0 0', fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey, lineHeight: 1.6, textAlign: 'center' }}>
-            观看历史保存在本机，可随时删除。清除应用数据或卸载后，本机记录将清除。
-          </p>
-        </div>
-      </div>
+          <Footnote>观看历史保存在本机，可随时删除。清除应用数据或卸载后，本机记录将清除。</Footnote>
+        </Content>
+      </List>
     </PullToRefresh>
   );
 };
@@ -120,11 +160,8 @@ const _LiveHistoryOverview = function LiveHistoryOverview({ state }: { state: _A
   const loading = useValue(store.loading);
   const error = useValue(store.error);
   return (
-    <div
-      data-testid="history-overview"
-      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', rowGap: 12, columnGap: 12 }}
-    >
-      <div style={{ fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey }}>{WatchHistoryView.overviewText(count, loading)}</div>
+    <Overview data-testid="history-overview">
+      <OverviewText>{WatchHistoryView.overviewText(count, loading)}</OverviewText>
       {count !== null && count > 0 && (
         <ButtonBase
           data-testid="history-clear"
@@ -136,7 +173,7 @@ const _LiveHistoryOverview = function LiveHistoryOverview({ state }: { state: _A
             gap: '5px',
             padding: '6px 12px',
             borderRadius: '999px',
-            background: '#fff0ef',
+            background: argbToCss(HomeColors.removalPale),
             color: REMOVAL_RED,
             fontSize: TheatreStyle.sp(12),
             fontWeight: 600,
@@ -147,7 +184,7 @@ const _LiveHistoryOverview = function LiveHistoryOverview({ state }: { state: _A
           {mutating ? '正在处理…' : '清空全部'}
         </ButtonBase>
       )}
-    </div>
+    </Overview>
   );
 };
 
@@ -155,12 +192,12 @@ const _HistoryGroup = function HistoryGroup({ group, first, state }: { group: Dr
   const now = nowMillis();
   return (
     <section data-testid="history-group" data-label={group.label} style={{ marginTop: first ? 0 : 16 }}>
-      <h2 style={{ margin: '0 0 11px', fontSize: TheatreStyle.sp(16), fontWeight: 700, color: TheatreStyle.ink }}>{group.label}</h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <GroupLabel>{group.label}</GroupLabel>
+      <Cards>
         {group.records.map((record) => (
           <_LiveHistoryCard key={record.id} record={record} item={previewOf(record, now)} state={state} />
         ))}
-      </div>
+      </Cards>
     </section>
   );
 };
@@ -173,10 +210,10 @@ const _LiveHistoryStatus = function LiveHistoryStatus({ state }: { state: _Andro
   const status = WatchHistoryView.statusBlock(error, loading, count);
   if (status === 'none') return null;
   return (
-    <div data-testid="history-status" data-status={status} style={{ marginTop: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+    <StatusBlock data-testid="history-status" data-status={status}>
       {status === 'error' && (
         <>
-          <div style={{ fontSize: TheatreStyle.sp(14), color: TheatreStyle.grey, textAlign: 'center', lineHeight: 1.6 }}>{error}</div>
+          <StatusText>{error}</StatusText>
           <Button
             variant="text"
             disabled={loading}
@@ -187,13 +224,9 @@ const _LiveHistoryStatus = function LiveHistoryStatus({ state }: { state: _Andro
           </Button>
         </>
       )}
-      {status === 'loading' && <CircularProgress size={24} thickness={4} style={{ color: TheatreStyle.accent }} />}
-      {status === 'empty' && (
-        <div style={{ fontSize: TheatreStyle.sp(14), color: TheatreStyle.grey, textAlign: 'center', lineHeight: 1.6 }}>
-          暂无观看记录，观看短剧后会显示在这里
-        </div>
-      )}
-    </div>
+      {status === 'loading' && <CircularProgress size={24} thickness={4} sx={{ color: TheatreStyle.accent }} />}
+      {status === 'empty' && <StatusText>暂无观看记录，观看短剧后会显示在这里</StatusText>}
+    </StatusBlock>
   );
 };
 
@@ -211,7 +244,7 @@ const _LiveHistoryCard = function LiveHistoryCard({ record, item, state }: { rec
   };
   const deleteButton = (
     <Tooltip title="删除观看记录">
-      <span style={{ flex: 'none' }}>
+      <DeleteSlot>
         <IconButton
           data-testid="history-delete"
           aria-label="删除观看记录"
@@ -222,9 +255,9 @@ const _LiveHistoryCard = function LiveHistoryCard({ record, item, state }: { rec
           }}
           sx={{ width: 40, height: 40 }}
         >
-          <MoreVertRounded style={{ fontSize: 20, color: '#86909c' }} />
+          <MoreVertRounded sx={{ fontSize: 20, color: TheatreStyle.grey }} />
         </IconButton>
-      </span>
+      </DeleteSlot>
     </Tooltip>
   );
   const cover = <_LiveHistoryCover cover={record.cover} width={layout.coverWidth} />;
@@ -232,7 +265,7 @@ const _LiveHistoryCard = function LiveHistoryCard({ record, item, state }: { rec
     // No `content-visibility: auto` here: each card entering the screen would be laid out anew and
     // its measured size would change, re-rendering the card mid-scroll (a layout every other frame).
     <div ref={ref}>
-      <div
+      <Card
         role="button"
         tabIndex={0}
         data-testid="history-card"
@@ -240,64 +273,46 @@ const _LiveHistoryCard = function LiveHistoryCard({ record, item, state }: { rec
         data-layout={layout.narrow ? 'narrow' : 'wide'}
         onClick={open}
         onKeyDown={onKey}
-        style={{ background: '#ffffff', borderRadius: 14, padding: 12, cursor: 'pointer', outlineOffset: 2 }}
       >
         {layout.narrow ? (
           <>
-            <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
+            <NarrowTop>
               {cover}
               {deleteButton}
-            </div>
-            <div style={{ marginTop: 12 }}>
+            </NarrowTop>
+            <NarrowCopy>
               <_HistoryCopy item={item} />
-            </div>
+            </NarrowCopy>
           </>
         ) : (
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <WideRow>
             {cover}
-            <div style={{ width: 16, flex: 'none' }} />
-            <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+            <Space16 />
+            <WideCopy>
               <_HistoryCopy item={item} />
-            </div>
-            <div style={{ width: 8, flex: 'none' }} />
+            </WideCopy>
+            <Space8 />
             {deleteButton}
-          </div>
+          </WideRow>
         )}
-      </div>
+      </Card>
     </div>
   );
 };
 
 const _LiveHistoryCover = function LiveHistoryCover({ cover, width }: { cover: string; width: number }) {
   return (
-    <div style={{ position: 'relative', width, flex: 'none', aspectRatio: '2 / 3', borderRadius: 6, overflow: 'hidden', background: COVER_BASE }}>
-      {cover !== '' && <DramaCoverImage url={cover} />}
-    </div>
+    <Cover style={{ width }}>{cover !== '' && <DramaCoverImage url={cover} />}</Cover>
   );
 };
 
 const _HistoryCopy = function HistoryCopy({ item }: { item: _HistoryPreviewItem }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div style={{ fontSize: TheatreStyle.sp(16), fontWeight: 700, color: TheatreStyle.ink, lineHeight: 1.35, overflowWrap: 'anywhere' }}>{item.title}</div>
-      <div data-testid="history-meta" style={{ marginTop: 8, fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey }}>
-        {item.meta}
-      </div>
-      <div
-        data-testid="history-progress"
-        style={{
-          marginTop: 8,
-          padding: '3px 10px',
-          borderRadius: 18,
-          background: '#e8f1ff',
-          color: TheatreStyle.accent,
-          fontSize: TheatreStyle.sp(12),
-          fontWeight: 600,
-        }}
-      >
-        {item.progress}
-      </div>
-    </div>
+    <Copy>
+      <Title>{item.title}</Title>
+      <Meta data-testid="history-meta">{item.meta}</Meta>
+      <Progress data-testid="history-progress">{item.progress}</Progress>
+    </Copy>
   );
 };
 
@@ -305,11 +320,11 @@ const _HistoryCopy = function HistoryCopy({ item }: { item: _HistoryPreviewItem 
 const _HistoryTrashIcon = function HistoryTrashIcon() {
   const stroke = { fill: 'none', stroke: REMOVAL_RED, strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
   return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
+    <TrashIcon width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path d="M4 7 L20 7" {...stroke} />
       <path d="M9 6 L9 3.5 L15 3.5 L15 6" {...stroke} />
       <rect x={6} y={7} width={12} height={14} rx={1.5} {...stroke} />
       <path d="M10 11 L10 17 M14 11 L14 17" {...stroke} />
-    </svg>
+    </TrashIcon>
   );
 };

@@ -1,7 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import PlayCircleOutlineRounded from '@mui/icons-material/PlayCircleOutlineRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import { useBuildContext } from '../../../kit/BuildContext';
+import { argbToCss } from '../../../kit/color';
 import { useListenable } from '../../../kit/hooks';
 import { useMediaQuery } from '../../../kit/MediaQuery';
 import { getScheduler } from '../../../kit/scheduler/Scheduler';
@@ -10,6 +12,7 @@ import { AppLifecycle } from '../../../platform/AppLifecycle';
 import { blockTeenModeEntry } from '../../../shell/startup/TeenModeService';
 import { AppOutlineIcon } from '../../../shell/ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../../../shell/ui/AppOutlineSymbol';
+import { AppColors, HomeColors } from '../../../shell/ui/palettes';
 import type { WeeklyDramaEntry } from '../../rules/WeeklyDramaEntry';
 import { WeeklyPicks } from '../../rules/WeeklyPicks';
 import { weeklyBeijingNow } from '../../stores/weeklyBeijingNow';
@@ -21,17 +24,61 @@ import { TheatreStyle } from '../../widgets/TheatreStyle';
 import { dramaDetailRoute } from '../DramaDetailPage/dramaDetailRoute';
 import { _WeeklyContentState } from './_WeeklyContentState';
 
-const PAGE_GROUND = '#f4f8ff';
 const THEME_TAGS = ['身份反转', '重启人生', '逆风翻盘'] as const;
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' } as const;
+
+const Page = styled('div')({ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(HomeColors.weeklyGround) });
+const List = styled('div')({ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' });
+const Content = styled('div')({ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' });
+const CountLine = styled('div')({ marginTop: 26, fontSize: TheatreStyle.sp(18), fontWeight: 700, color: TheatreStyle.ink });
+const Note = styled('div')({ marginTop: 10, fontSize: TheatreStyle.sp(13), color: TheatreStyle.grey, lineHeight: 1.5 });
+const Status = styled('div')({ marginTop: 30 });
+const Cards = styled('div')({ marginTop: 14, display: 'flex', flexDirection: 'column', gap: 14 });
+const ThemeCard = styled('section')({
+  borderRadius: 18,
+  border: `1px solid ${argbToCss(HomeColors.themeBorder)}`,
+  background: TheatreStyle.paleBlue,
+  padding: 18,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 10,
+});
+const ThemeRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 12 });
+const ThemeTile = styled('div')({
+  width: 48,
+  height: 48,
+  flex: 'none',
+  borderRadius: 14,
+  background: TheatreStyle.accent,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+const ThemeLabel = styled('div')({ fontSize: TheatreStyle.sp(14), fontWeight: 600, color: TheatreStyle.accent });
+const ThemeHeading = styled('h2')({ margin: '4px 0 0', fontSize: TheatreStyle.sp(22), fontWeight: 700, color: TheatreStyle.ink, lineHeight: 1.3 });
+const ThemeLine = styled('div')({ fontSize: TheatreStyle.sp(14), color: TheatreStyle.body, lineHeight: 1.5 });
+const ThemePills = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 8 });
+const ThemePill = styled('span')({
+  background: TheatreStyle.white,
+  borderRadius: 999,
+  padding: '4px 12px',
+  fontSize: TheatreStyle.sp(12),
+  color: TheatreStyle.accent,
+  fontWeight: 500,
+});
+const CardCopy = styled('div')({ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 });
+const CardTitle = styled('div')({ ...twoLines, fontSize: TheatreStyle.sp(16), fontWeight: 700, color: TheatreStyle.ink, lineHeight: 1.35 });
+const CardLine = styled('div')({ ...twoLines, fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey, lineHeight: 1.4, whiteSpace: 'pre-wrap' });
+const ScoreRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 4 });
+const Score = styled('span')({ fontSize: TheatreStyle.sp(13), fontWeight: 600, color: argbToCss(HomeColors.scoreAmber) });
 
 /** "本周必看": the fixed theme card and the day's batch of picks (`live`: the home always loads it). */
 export function WeeklyUpdatePage({ live }: { live: boolean }) {
   return (
-    <div data-testid="weekly-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_GROUND }}>
+    <Page data-testid="weekly-page">
       <_WeeklyHeader />
       <_WeeklyContent live={live} />
-    </div>
+    </Page>
   );
 }
 
@@ -51,12 +98,12 @@ const _WeeklyContent = function WeeklyContent({ live }: { live: boolean }) {
   const { width, padding } = useMediaQuery();
   const side = TheatreStyle.sideMargin(width);
   return (
-    <div data-testid="weekly-list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      <div style={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', padding: `24px ${side}px ${32 + padding.bottom}px` }}>
+    <List data-testid="weekly-list">
+      <Content style={{ padding: `24px ${side}px ${32 + padding.bottom}px` }}>
         <_WeeklyThemeCard />
         {state !== null && <_WeeklyBatch state={state} />}
-      </div>
-    </div>
+      </Content>
+    </List>
   );
 };
 
@@ -71,27 +118,23 @@ const _WeeklyBatch = function WeeklyBatch({ state }: { state: _WeeklyContentStat
   const message = state.loading ? '正在准备今日精选…' : (state.error ?? '今天暂无精选短剧');
   return (
     <>
-      <div data-testid="weekly-count" style={{ marginTop: 26, fontSize: TheatreStyle.sp(18), fontWeight: 700, color: TheatreStyle.ink }}>
-        {state.entries.length} 部精选短剧
-      </div>
-      <div style={{ marginTop: 10, fontSize: TheatreStyle.sp(13), color: TheatreStyle.grey, lineHeight: 1.5 }}>
-        每一部都有意想不到的转折，精选完整剧集均可免费观看。
-      </div>
+      <CountLine data-testid="weekly-count">{state.entries.length} 部精选短剧</CountLine>
+      <Note>每一部都有意想不到的转折，精选完整剧集均可免费观看。</Note>
       {state.showsStatus ? (
-        <div data-testid="weekly-status" style={{ marginTop: 30 }}>
+        <Status data-testid="weekly-status">
           <DramaStateCard
             message={message}
             loading={state.loading}
             retryLabel="重新加载"
             onRetry={state.loading ? undefined : () => void state._load()}
           />
-        </div>
+        </Status>
       ) : (
-        <div style={{ marginTop: 14, display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <Cards>
           {state.entries.map((entry, i) => (
             <_DailyDramaCard key={`${entry.id}-${i}`} entry={entry} score={WeeklyPicks._score(i)} onTap={() => open(entry)} />
           ))}
-        </div>
+        </Cards>
       )}
     </>
   );
@@ -99,42 +142,21 @@ const _WeeklyBatch = function WeeklyBatch({ state }: { state: _WeeklyContentStat
 
 const _WeeklyThemeCard = function WeeklyThemeCard() {
   return (
-    <section
-      data-testid="weekly-theme-card"
-      style={{ borderRadius: 18, border: '1px solid #b9d3ff', background: '#eaf2ff', padding: 18, display: 'flex', flexDirection: 'column', gap: 10 }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div
-          style={{
-            width: 48,
-            height: 48,
-            flex: 'none',
-            borderRadius: 14,
-            background: TheatreStyle.accent,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <AppOutlineIcon symbol={AppOutlineSymbol.sparkles} color={0xffffffff} size={26} />
-        </div>
-        <div style={{ fontSize: TheatreStyle.sp(14), fontWeight: 600, color: TheatreStyle.accent }}>本周主题</div>
-      </div>
-      <h2 style={{ margin: '4px 0 0', fontSize: TheatreStyle.sp(22), fontWeight: 700, color: TheatreStyle.ink, lineHeight: 1.3 }}>
-        高能反转短剧合集
-      </h2>
-      <div style={{ fontSize: TheatreStyle.sp(14), color: '#4e5969', lineHeight: 1.5 }}>身份反转、重启人生、逆风翻盘</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+    <ThemeCard data-testid="weekly-theme-card">
+      <ThemeRow>
+        <ThemeTile>
+          <AppOutlineIcon symbol={AppOutlineSymbol.sparkles} color={AppColors.onAccent} size={26} />
+        </ThemeTile>
+        <ThemeLabel>本周主题</ThemeLabel>
+      </ThemeRow>
+      <ThemeHeading>高能反转短剧合集</ThemeHeading>
+      <ThemeLine>身份反转、重启人生、逆风翻盘</ThemeLine>
+      <ThemePills>
         {THEME_TAGS.map((tag) => (
-          <span
-            key={tag}
-            style={{ background: '#ffffff', borderRadius: 999, padding: '4px 12px', fontSize: TheatreStyle.sp(12), color: TheatreStyle.accent, fontWeight: 500 }}
-          >
-            {tag}
-          </span>
+          <ThemePill key={tag}>{tag}</ThemePill>
         ))}
-      </div>
-    </section>
+      </ThemePills>
+    </ThemeCard>
   );
 };
 
@@ -156,24 +178,20 @@ const _DailyDramaCard = function DailyDramaCard({ entry, score, onTap }: { entry
         padding: '12px',
         boxSizing: 'border-box',
         borderRadius: '16px',
-        background: '#ffffff',
+        background: TheatreStyle.white,
         '&.Mui-disabled': { pointerEvents: 'none' },
       }}
     >
       <DramaCoverBox cover={entry.cover} ratio={0.8} radius={10} width={104} />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={{ ...twoLines, fontSize: TheatreStyle.sp(16), fontWeight: 700, color: TheatreStyle.ink, lineHeight: 1.35 }}>{entry.title}</div>
-        <div style={{ ...twoLines, fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey, lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
-          {`${entry.tags}  ·  ${entry.status}`}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <StarBorderRounded style={{ color: '#ffb020', fontSize: 18 }} />
-          <span data-testid="weekly-score" style={{ fontSize: TheatreStyle.sp(13), fontWeight: 600, color: '#ff8a00' }}>
-            {WeeklyPicks.scoreText(score)}
-          </span>
-        </div>
-      </div>
-      <PlayCircleOutlineRounded style={{ color: TheatreStyle.accent, fontSize: 34, flex: 'none' }} />
+      <CardCopy>
+        <CardTitle>{entry.title}</CardTitle>
+        <CardLine>{`${entry.tags}  ·  ${entry.status}`}</CardLine>
+        <ScoreRow>
+          <StarBorderRounded sx={{ color: argbToCss(HomeColors.scoreStar), fontSize: 18 }} />
+          <Score data-testid="weekly-score">{WeeklyPicks.scoreText(score)}</Score>
+        </ScoreRow>
+      </CardCopy>
+      <PlayCircleOutlineRounded sx={{ color: TheatreStyle.accent, fontSize: 34, flex: 'none' }} />
     </ButtonBase>
   );
 };
