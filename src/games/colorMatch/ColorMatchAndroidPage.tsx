@@ -20,13 +20,14 @@ import { GameRowHeader } from '../widgets/GameRowHeader';
 import { ColorMatchController } from './ColorMatchController';
 import { ColorMatchResultCard } from './ColorMatchResultCard';
 import { COLOR_QUESTION_COUNT, colorAnswerColumns, colorQuestionCompact, colorRemainingText } from './rules';
+import { scaledFont } from '../../kit/scaledFont';
 
 const DARK = FunColors.ink;
 const GREY = FunColors.grey;
 const LABEL = FunColors.label;
 
 const accent = () => FunColors.brand;
-const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+const text = scaledFont;
 
 type Frame = GameFrameContext<ColorMatchController>;
 

@@ -15,6 +15,7 @@ import { ExpandableSection } from '../widgets/ExpandableSection';
 import { MetricTile as _ResultMetric } from '../widgets/MetricTile';
 import { ResultCardBox } from '../widgets/ResultCardBox';
 import { colorComparison } from './rules';
+import { scaledFont } from '../../kit/scaledFont';
 
 const DARK = FunColors.ink;
 const GREY = FunColors.grey;
@@ -23,7 +24,7 @@ const LINE = FunColors.line;
 const NOTE =
   '答对一题 2 分，答错、超时不加分。正确率以全部 20 题计算；平均用时仅统计已作答题目。评价按正确率 90%、75%、60% 分档，仅供本次娱乐参考。';
 
-const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+const text = scaledFont;
 
 export interface ColorMatchResultCardProps {
   record: ColorMatchRecord;

@@ -28,6 +28,7 @@ import {
 import { idiomFeedbackHeadline, idiomProgressLine } from './idiomTexts';
 import type { IdiomSelection } from './IdiomSelection';
 import { IDIOM_MAX_HINTS } from './rules';
+import { scaledFont } from '../../kit/scaledFont';
 
 const ACCENT = FunColors.brand;
 const ACCENT_TINT = FunColors.tint;
@@ -38,7 +39,7 @@ const MARKED_GROUND = 0xfff0f1f4;
 const LINE = 0xffe3e7ee;
 const RED = FunColors.red;
 
-const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+const text = scaledFont;
 const whiteCard = {
   background: argbToCss(AppColors.surface),
   borderRadius: '8px',

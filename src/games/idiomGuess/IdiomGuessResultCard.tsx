@@ -13,6 +13,7 @@ import { ExpandableSection } from '../widgets/ExpandableSection';
 import { MetricTile } from '../widgets/MetricTile';
 import { ResultCardBox } from '../widgets/ResultCardBox';
 import { idiomAnswerDetailLines, idiomComparisonLine } from './idiomTexts';
+import { scaledFont } from '../../kit/scaledFont';
 
 const ACCENT = FunColors.brand;
 const DARK = FunColors.ink;
@@ -21,7 +22,7 @@ const LINE = FunColors.line;
 const FINE_PRINT =
   '答对每题 100 分，每次提示减少本题可得分 20 分，最多 2 次；跳过得 0 分。首答正确率以全部 10 题为分母；独立首答正确指未用提示且首次提交正确。独立首答正确至少 8 题为“独立完成较多”，其余首答正确至少 6 题为“理解稳步提升”，其他为“继续熟悉成语”。仅供本次娱乐与积累参考，不代表语文能力测评。';
 
-const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+const text = scaledFont;
 
 /** One figure of the card, in the accent colour. */
 export const _IdiomMetric = function IdiomMetric({ value, label }: { value: string; label: string }) {

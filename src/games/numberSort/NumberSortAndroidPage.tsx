@@ -18,6 +18,7 @@ import { SingleFingerFilter, filterPointer } from '../widgets/SingleFingerFilter
 import { NumberSortController } from './NumberSortController';
 import { NumberSortResultCard } from './NumberSortResultCard';
 import { NUMBER_COUNT, type NumberTileState, numberGridColumns, numberLiveSeconds } from './rules';
+import { scaledFont } from '../../kit/scaledFont';
 
 const DARK = FunColors.ink;
 const GREY = FunColors.grey;
@@ -28,7 +29,7 @@ const RED = FunColors.alert;
 const RED_GROUND = FunColors.alertGround;
 
 const accent = () => FunColors.brand;
-const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+const text = scaledFont;
 
 type Frame = GameFrameContext<NumberSortController>;
 

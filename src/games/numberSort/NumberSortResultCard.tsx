@@ -13,6 +13,7 @@ import { ExpandableSection } from '../widgets/ExpandableSection';
 import { MetricTile as _NumberResultMetric } from '../widgets/MetricTile';
 import { ResultCardBox } from '../widgets/ResultCardBox';
 import { numberComparison, numberSortEvaluation } from './rules';
+import { scaledFont } from '../../kit/scaledFont';
 
 const DARK = FunColors.ink;
 const GREY = FunColors.grey;
@@ -21,7 +22,7 @@ const LINE = FunColors.line;
 const NOTE =
   '最终成绩 = 实际用时 + 点错次数 × 2 秒，越短越好。纪录使用完整精度比较，页面显示到小数点后两位。评价按点错次数分为 0 次“零失误完成”、1—2 次“稳步完成”、3 次及以上“继续熟悉顺序”，仅供本次娱乐参考。';
 
-const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+const text = scaledFont;
 
 export interface NumberSortResultCardProps {
   record: NumberSortRecord;

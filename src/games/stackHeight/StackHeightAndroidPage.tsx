@@ -13,6 +13,7 @@ import { PointerDownTrigger } from '../widgets/PointerDownTrigger';
 import { StackHeightBoard } from './StackHeightBoard';
 import { StackHeightController, type StackPhase } from './StackHeightController';
 import { StackHeightResultCard } from './StackHeightResultCard';
+import { scaledFont } from '../../kit/scaledFont';
 
 const ACCENT = FunColors.brand;
 const DARK = FunColors.ink;
@@ -21,7 +22,7 @@ const PAGE_BACKGROUND = AppColors.background;
 const RULES_TEXT =
   '普通成功放置 100 分，完美对齐 150 分。偏移不超过当前宽度 2% 时吸附；无重叠或保留宽度不足起始宽度 8% 时结束。每 5 层增加初始速度的 10%，最高为初始速度的 2 倍。主动重开、退出或失焦将作废未结束的本局。';
 
-const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+const text = scaledFont;
 
 type Frame = GameFrameContext<StackHeightController>;
 

@@ -15,6 +15,7 @@ import type { StackHeightRecord } from '../rules/StackHeightRecord';
 import { MetricTile } from '../widgets/MetricTile';
 import { ResultCardBox } from '../widgets/ResultCardBox';
 import { STACK_DETAIL_PAGE, percentOneDecimal, stackComparisonLine, stackDetailLines, stackWidthLine } from './stackTexts';
+import { scaledFont } from '../../kit/scaledFont';
 
 const ACCENT = FunColors.brand;
 const DARK = FunColors.ink;
@@ -23,7 +24,7 @@ const LINE = FunColors.line;
 const RULES_NOTE =
   '普通成功放置得 100 分，完美对齐得 150 分，底座及失败放置不计层数或分数。纪录先比层数，再比分数。至少 10 层且完美对齐至少 5 次为“对齐出色”，其余至少 5 层为“稳步搭建”，其他为“继续熟悉位置”。仅供本次娱乐参考，不代表能力测评或排名。';
 
-const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+const text = scaledFont;
 
 /** One figure of the card, in the accent colour. */
 export const _StackMetric = function StackMetric({ value, label }: { value: string; label: string }) {

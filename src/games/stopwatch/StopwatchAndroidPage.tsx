@@ -18,6 +18,7 @@ import { PointerDownTrigger } from '../widgets/PointerDownTrigger';
 import { StopwatchChallengeController, type StopChallengePhase } from './StopwatchChallengeController';
 import { StopwatchResultCard } from './StopwatchResultCard';
 import { stopDialHint, stopDialText, stopRingArc, stopRingFraction } from './stopwatchTexts';
+import { scaledFont } from '../../kit/scaledFont';
 
 const ACCENT = FunColors.brand;
 const TRACK = FunColors.tint;
@@ -25,7 +26,7 @@ const DARK = FunColors.ink;
 const GREY = FunColors.grey;
 const PAGE_BACKGROUND = AppColors.background;
 
-const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+const text = scaledFont;
 const card = (radius: number) => ({
   background: argbToCss(AppColors.surface),
   borderRadius: `${radius}px`,

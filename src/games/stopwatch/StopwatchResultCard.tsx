@@ -12,13 +12,14 @@ import type { StopwatchChallengeRecord } from '../rules/StopwatchChallengeRecord
 import { MetricTile } from '../widgets/MetricTile';
 import { ResultCardBox } from '../widgets/ResultCardBox';
 import { stopComparisonLine, stopDirectionLine, stopRawSeconds } from './stopwatchTexts';
+import { scaledFont } from '../../kit/scaledFont';
 
 const DARK = FunColors.ink;
 const GREY = FunColors.grey;
 const SCALE_NOTE =
   '评价按绝对误差分档：不超过 0.01 秒“非常精准”，不超过 0.10 秒“很接近”，不超过 0.30 秒“节奏不错”，其余为“继续熟悉节奏”。仅供本次娱乐参考，不代表专业反应能力测评。';
 
-const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+const text = scaledFont;
 
 /** One figure of the card. */
 export const _StopResultMetric = MetricTile;

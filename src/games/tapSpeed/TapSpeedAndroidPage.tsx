@@ -18,6 +18,7 @@ import { _LiveStat } from './_LiveStat';
 import { tapPlayAreaMinHeight, tapRemainingText, tapTargetSide, TAP_WINDOW_MS } from './rules';
 import { TapSpeedController } from './TapSpeedController';
 import { TapSpeedResultCard } from './TapSpeedResultCard';
+import { scaledFont } from '../../kit/scaledFont';
 
 const LINE = FunColors.line;
 const DARK = FunColors.ink;
@@ -29,7 +30,7 @@ const TRACK = 0xffdfe6f2;
 const INTERRUPTED = FunColors.label;
 
 const accent = () => FunColors.brand;
-const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+const text = scaledFont;
 
 type Frame = GameFrameContext<TapSpeedController>;
 

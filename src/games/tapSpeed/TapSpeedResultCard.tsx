@@ -10,6 +10,7 @@ import type { TapSpeedRecord } from '../rules/TapSpeedRecord';
 import { ResultCardBox } from '../widgets/ResultCardBox';
 import { _LiveStat } from './_LiveStat';
 import { _resultTime, tapComparison, tapPerSecondText } from './rules';
+import { scaledFont } from '../../kit/scaledFont';
 
 const DARK = FunColors.ink;
 const GREY = FunColors.grey;
@@ -17,7 +18,7 @@ const CHIP = FunColors.tint;
 const RULE_NOTE =
   '评价依据平均手速：不足 3 次/秒为“挑战完成”，3–不足 5 为“稳步完成”，5–不足 7 为“节奏流畅”，7 及以上为“连点迅速”。仅作本次娱乐参考。';
 
-const text = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+const text = scaledFont;
 
 export interface TapSpeedResultCardProps {
   record: TapSpeedRecord;
