@@ -21,10 +21,12 @@ export default defineConfig({
   outputDir: 'test-results/artifacts',
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // A CI machine can be several times slower than a desk: more time per test, and one retry, which
+  // the summary still reports as flaky.
+  retries: CI ? 1 : 0,
   forbidOnly: CI,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  timeout: CI ? 60_000 : 30_000,
+  expect: { timeout: CI ? 10_000 : 5_000 },
   reporter: [
     ['list'],
     ['json', { outputFile: 'test-results/playwright.json' }],

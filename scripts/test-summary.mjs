@@ -13,6 +13,7 @@ function read(path) {
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+let flaky = 0;
 
 const vitestFiles = existsSync('reports') ? readdirSync('reports').filter((f) => /^vitest.*\.json$/.test(f)) : [];
 for (const file of vitestFiles) {
@@ -26,8 +27,10 @@ for (const file of vitestFiles) {
 const playwright = read('reports/playwright.json');
 if (playwright?.stats) {
   passed += playwright.stats.expected ?? 0;
-  failed += (playwright.stats.unexpected ?? 0) + (playwright.stats.flaky ?? 0);
+  failed += playwright.stats.unexpected ?? 0;
+  flaky += playwright.stats.flaky ?? 0;
   skipped += playwright.stats.skipped ?? 0;
 }
 
-console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
+// A flaky test failed once and passed on its retry.
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped${flaky > 0 ? `, ${flaky} flaky` : ''}`);

@@ -55,7 +55,7 @@ async function confirmAndNext(frame: FrameLocator) {
 }
 
 test('one challenge to its card: a wrong answer, the unchanged refusal, two hints, a skip, the rest right', async ({ page }) => {
-  test.setTimeout(60_000);
+  test.slow();
   const { frame, screen } = await openIdiom(page);
   await expect(frame.getByTestId('idiom-progress')).toHaveText('准备开始 · 共 10 题');
   await expect(screen).toContainText('每局 10 题，不限时。');

@@ -1,6 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
+import { AppControlMethod } from '../../src/platform/wire/appControlWire';
 import { openFixture } from './fixtureSupport';
-import { app, collectConsole, SCREENS, withStoredConsent } from './support';
+import { app, collectConsole, SCREENS, watchHostCalls, withStoredConsent } from './support';
 
 test.describe('reward-unlock gate', () => {
   test('barrier and back decline; a closed ad is explained; a watched ad unlocks', async ({ page }) => {
@@ -56,10 +57,12 @@ test.describe('reward-unlock gate', () => {
     // The barrier and back dismiss it: no answer, no snack bar.
     await frame.getByTestId('route-barrier').last().click({ position: { x: 10, y: 40 } });
     await expect(answers).toHaveText('false');
+    await expect(dialog).toHaveCount(0);
     await frame.getByTestId('fixture-unlock-drama').click();
     await expect(dialog).toBeVisible({ timeout: 10_000 });
     await page.getByTestId('host-back').click();
     await expect(answers).toHaveText('false false');
+    await expect(dialog).toHaveCount(0);
     await expect(frame.getByTestId('snack-bar')).toHaveCount(0);
 
     // Closed before the reward.
@@ -69,6 +72,7 @@ test.describe('reward-unlock gate', () => {
     await frame.getByTestId('ad-rewarded-close').click();
     await expect(frame.getByTestId('snack-bar')).toHaveText('广告未完整播放，暂不能解锁此剧');
     await expect(answers).toHaveText('false false false');
+    await expect(dialog).toHaveCount(0);
 
     // Watched to the end.
     await frame.getByTestId('fixture-unlock-drama').click();
@@ -181,11 +185,16 @@ test.describe('interstitial gate', () => {
   });
 
   test('a host that never answers "showInterstitialAd" holds the ad mark for 30 s, no longer', async ({ page }) => {
+    const hostCalls = await watchHostCalls(page);
     await page.clock.install();
     const frame = await openFixture(page, 'interstitial=hang');
     await frame.getByTestId('fixture-open-drama').click();
     await expect(frame.getByTestId('fixture-drama-page')).toBeVisible();
-    await page.clock.runFor(4_000);
+    // The notice comes and goes, then the show call goes out and is never answered.
+    for (let step = 0; step < 200 && !(await hostCalls()).includes(AppControlMethod.showInterstitialAd); step += 1) {
+      await page.clock.runFor(100);
+    }
+    expect(await hostCalls()).toContain(AppControlMethod.showInterstitialAd);
     await expect(frame.getByTestId('interstitial-preparing')).toHaveCount(0);
     // Meanwhile a rewarded ad is busy.
     await frame.getByTestId('fixture-page-unlock').click();

@@ -166,7 +166,7 @@ test('looks as designed at 390 × 844', async ({ page }) => {
 });
 
 test('with feed ads on, the feed-ad card ends the list, 16 above its bottom', async ({ page }) => {
-  test.setTimeout(45_000);
+  test.slow();
   await withStoredConsent(page);
   await page.goto('/host.html?config=default&ads=fill&seed=sample');
   const frame = app(page);

@@ -58,3 +58,26 @@ export async function refuseStorageWrites(page: Page, key: string): Promise<() =
     }, key);
   };
 }
+
+/**
+ * Records the method of every call the app sends to the host (the host page hears them as
+ * messages from its frame), so a test can wait for a call that has no mark on screen.
+ * Returns a reader of the methods called so far, in order.
+ */
+export async function watchHostCalls(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const calls: string[] = [];
+    (window as Window & { __e2eHostCalls?: string[] }).__e2eHostCalls = calls;
+    window.addEventListener('message', (event) => {
+      if (typeof event.data !== 'string') return;
+      try {
+        const message = JSON.parse(event.data) as { kind?: unknown; method?: unknown };
+        if (message.kind === 'call' && typeof message.method === 'string') calls.push(message.method);
+      } catch {
+        // Not one of the bridge's messages.
+      }
+    });
+  });
+  return () => page.evaluate(() => [...((window as Window & { __e2eHostCalls?: string[] }).__e2eHostCalls ?? [])]);
+}

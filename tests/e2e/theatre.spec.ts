@@ -88,7 +88,7 @@ test.describe('theatre home', () => {
     for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 15);
     await expect(frame.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'pulling');
     await page.mouse.up();
-    await expect(frame.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'refreshing');
+    // The host answers at once, so the spinner may be gone before it can be read.
     await expect(frame.getByTestId('refresh-indicator')).toHaveCount(0, { timeout: 5_000 });
     const after = listCalls(await hostLog(page));
     expect(after.length - before).toBe(2);
@@ -211,6 +211,11 @@ test.describe('drama page', () => {
     await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: 10_000 });
     await adsOnFromNowOn(page);
     await openFirstNewDrama(frame);
+    // The first opening of the drama brings the host's interstitial first.
+    const interstitial = page.getByTestId('host-interstitial');
+    await expect(interstitial).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('host-interstitial-close').click();
+    await expect(interstitial).toBeHidden();
     const tile = frame.locator('[data-testid="detail-episode-tile"][data-episode="2"]');
     await tile.click();
     const dialog = frame.getByTestId('ad-unlock-dialog');
