@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { app, collectConsole, SCREENS, withStoredConsent } from './support';
+import { allow, app, collectConsole, SCREENS, withStoredConsent } from './support';
 
 type ConfigData = Record<string, unknown>;
 
@@ -33,7 +33,7 @@ async function openFrame(page: Page, query = 'config=ads-off'): Promise<FrameLoc
   await withStoredConsent(page);
   await page.goto(`/host.html?${query}`);
   const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   await expect(frame.locator('[data-route="/main"]')).toHaveAttribute('data-status', 'completed');
   return frame;
 }
@@ -69,7 +69,7 @@ test.describe('forced update', () => {
       await page.goto(`/host.html?config=update&build=336&textScale=${textScale}`);
       const frame = app(page);
       const dialog = frame.getByTestId('force-update-dialog');
-      await expect(dialog).toBeVisible({ timeout: 10_000 });
+      await expect(dialog).toBeVisible({ timeout: allow(10_000) });
       await page.waitForTimeout(300);
       // Below the status bar (24 px) from the start.
       await expectOnScreen(page, dialog.getByRole('heading', { name: '发现新版本' }), 24);
@@ -125,10 +125,10 @@ test('the rewarded countdown stands still while the app is on the host home scre
   await page.goto('/host.html?config=default&ads=fill');
   const frame = app(page);
   const watch = frame.getByTestId('startup-support-watch');
-  await expect(watch).toHaveText('大力支持', { timeout: 10_000 });
+  await expect(watch).toHaveText('大力支持', { timeout: allow(10_000) });
   await watch.click();
   const ad = frame.getByTestId('ad-rewarded');
-  await expect(ad).toContainText('5 秒后获得奖励', { timeout: 5_000 });
+  await expect(ad).toContainText('5 秒后获得奖励', { timeout: allow(5_000) });
 
   await page.getByTestId('host-home').click();
   await page.waitForTimeout(7_000);
@@ -138,7 +138,7 @@ test('the rewarded countdown stands still while the app is on the host home scre
   await expect(ad).toContainText(/[45] 秒后获得奖励/);
   await expect(frame.getByTestId('startup-support-dialog')).toBeVisible();
   // Watched to the end, it counts.
-  await expect(ad).toBeHidden({ timeout: 8_000 });
+  await expect(ad).toBeHidden({ timeout: allow(8_000) });
   await expect(frame.getByTestId('startup-support-dialog')).toHaveCount(0);
 });
 
@@ -186,7 +186,7 @@ test.describe('consent dialog at text scale 3', () => {
         expect(inside).toEqual({ inCard: true, fits: true, lines: 1 });
       }
       await card.getByRole('button', { name: '同意' }).click();
-      await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+      await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
     });
   }
 });
@@ -230,7 +230,7 @@ test.describe('keyboard and assistive technology', () => {
     await page.keyboard.press('Enter');
     const bar = frame.getByTestId('main-navigation');
     const cell = bar.getByRole('button', { name: '趣玩' });
-    await expect(cell).toBeVisible({ timeout: 10_000 });
+    await expect(cell).toBeVisible({ timeout: allow(10_000) });
     await cell.tap();
     expect(await outline(cell)).toBe('none');
     await page.keyboard.press('Tab');
@@ -247,7 +247,7 @@ test.describe('keyboard and assistive technology', () => {
     expect(await axeFindings(page)).toEqual([]);
 
     await frame.getByRole('button', { name: '同意' }).click();
-    await expect(frame.getByRole('dialog', { name: '支持与帮助我们' })).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByRole('dialog', { name: '支持与帮助我们' })).toBeVisible({ timeout: allow(10_000) });
     await page.waitForTimeout(300);
     expect(await axeFindings(page)).toEqual([]);
   });
@@ -262,7 +262,7 @@ test.describe('keyboard and assistive technology', () => {
     expect(await axeFindings(page)).toEqual([]);
 
     await page.goto('/host.html?config=update&build=336');
-    await expect(frame.getByRole('dialog', { name: '发现新版本' })).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByRole('dialog', { name: '发现新版本' })).toBeVisible({ timeout: allow(10_000) });
     await page.waitForTimeout(300);
     expect(await axeFindings(page)).toEqual([]);
   });
@@ -297,10 +297,10 @@ test.describe('web host', () => {
     });
     // The consent dialog refuses back, so the app hears every press.
     await page.goto('/host.html?config=ads-off');
-    await expect(app(page).getByTestId('privacy-consent-dialog')).toBeVisible({ timeout: 10_000 });
+    await expect(app(page).getByTestId('privacy-consent-dialog')).toBeVisible({ timeout: allow(10_000) });
     const url = page.url();
     // Six backs at once, as quick presses send them, and six more a few milliseconds apart.
-    await Promise.all(Array.from({ length: 6 }, () => page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => null)));
+    await Promise.all(Array.from({ length: 6 }, () => page.goBack({ waitUntil: 'commit', timeout: allow(5_000) }).catch(() => null)));
     await page.evaluate(() => {
       for (let i = 0; i < 6; i += 1) setTimeout(() => history.back(), i * 3);
     });

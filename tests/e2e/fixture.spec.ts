@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { openFixture } from './fixtureSupport';
-import { app } from './support';
+import { allow, app } from './support';
 
 test.describe('feed-ad card', () => {
   test('sits between its neighbours with 16 below, and leaves no gap once disliked', async ({ page }) => {
     const frame = await openFixture(page);
     const card = frame.getByTestId('union-feed-ad');
-    await expect(card.getByTestId('ad-feed')).toBeVisible({ timeout: 10_000 });
+    await expect(card.getByTestId('ad-feed')).toBeVisible({ timeout: allow(10_000) });
     const gap = async () => {
       const above = (await frame.getByTestId('fixture-feed-above').boundingBox())!;
       const below = (await frame.getByTestId('fixture-feed-below').boundingBox())!;
@@ -24,7 +24,7 @@ test.describe('feed-ad card', () => {
     await page.clock.install();
     const frame = await openFixture(page, 'ads=hang');
     const card = frame.getByTestId('union-feed-ad');
-    await expect(card).toBeVisible({ timeout: 10_000 });
+    await expect(card).toBeVisible({ timeout: allow(10_000) });
     await page.clock.runFor(59_000);
     await expect(card).toBeVisible();
     await page.clock.runFor(2_000);
@@ -63,7 +63,7 @@ test.describe('cached covers', () => {
 
     await page.reload();
     frame = app(page);
-    await expect(frame.getByTestId('fixture-home')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('fixture-home')).toBeVisible({ timeout: allow(10_000) });
     await frame.getByTestId('fixture-image-url').fill(url);
     await frame.getByTestId('fixture-image-show').click();
     await expect(frame.getByTestId('cached-image').first()).toHaveAttribute('data-state', 'shown');

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { app, collectConsole, SCREENS, withStoredConsent } from './support';
+import { allow, app, collectConsole, SCREENS, withStoredConsent } from './support';
 
 async function openFrame(page: Page, query: string) {
   await withStoredConsent(page);
   await page.goto(`/host.html?${query}`);
-  await expect(app(page).getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(app(page).getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   // Measured and photographed once the page has slid in.
   await expect(app(page).locator('[data-route="/main"]')).toHaveAttribute('data-status', 'completed');
 }
@@ -80,36 +80,44 @@ test('back hints first, a second back within 2 s goes to the home screen, later 
   await openFrame(page, 'config=ads-off');
   const frame = app(page);
   const toast = frame.getByTestId('light-toast');
+  // The clock stands still while the test looks, so a slow machine does not outlast the 2 s; each
+  // step moves it on by hand.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  const press = async (testId: string) => {
+    await page.getByTestId(testId).click();
+    await page.clock.runFor(50);
+  };
 
-  await page.getByTestId('host-back').click();
+  await press('host-back');
   await expect(toast).toHaveText('再按一次返回桌面');
   await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/frame-back-toast.png` });
 
   // Leaving the foreground in between starts the interval anew: the next back shows a new hint.
   await toast.evaluate((node) => node.setAttribute('data-e2e-old', ''));
-  await page.getByTestId('host-home').click();
-  await page.getByTestId('host-app-icon').click();
-  await page.getByTestId('host-back').click();
+  await press('host-home');
+  await expect(page.getByTestId('host-home-screen')).toBeVisible();
+  await press('host-app-icon');
+  await expect(page.getByTestId('host-home-screen')).toBeHidden();
+  await press('host-back');
   await expect(frame.locator('[data-testid="light-toast"]:not([data-e2e-old])')).toHaveText('再按一次返回桌面');
   await expect(page.getByTestId('host-home-screen')).toBeHidden();
 
-  await page.getByTestId('host-back').click();
+  await press('host-back');
   await expect(page.getByTestId('host-home-screen')).toBeVisible();
 
-  await page.getByTestId('host-app-icon').click();
+  await press('host-app-icon');
   await expect(page.getByTestId('host-home-screen')).toBeHidden();
   await expect(frame.getByTestId('main-page')).toBeVisible();
 
-  // Hold the clock before the press, so the time the test takes to look does not count.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-  await page.getByTestId('host-back').click();
-  await page.clock.runFor(50);
+  // The hint lasts 2 s; a back after it has gone hints again.
+  await page.clock.runFor(2_500);
+  await press('host-back');
   await expect(toast).toHaveText('再按一次返回桌面');
-  await page.clock.runFor(1850);
+  await page.clock.runFor(1800);
   await expect(toast).toBeVisible();
   await page.clock.runFor(200);
   await expect(toast).toHaveCount(0);
-  await page.getByTestId('host-back').click();
+  await press('host-back');
   await expect(toast).toHaveText('再按一次返回桌面');
   await expect(page.getByTestId('host-home-screen')).toBeHidden();
 });
@@ -119,11 +127,11 @@ test('rewarded ads on: the support dialog counts a watched ad and then lets the 
   await withStoredConsent(page);
   await page.goto('/host.html?config=default&ads=fill');
   const frame = app(page);
-  await frame.getByTestId('ad-splash-skip').click({ timeout: 10_000 });
+  await frame.getByTestId('ad-splash-skip').click({ timeout: allow(10_000) });
 
   const dialog = frame.getByTestId('startup-support-dialog');
   const watch = frame.getByTestId('startup-support-watch');
-  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(dialog).toBeVisible({ timeout: allow(10_000) });
   await expect(dialog.getByText('支持与帮助我们')).toBeVisible();
   await expect(watch).toHaveText('大力支持');
   await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/support-dialog.png` });
@@ -135,7 +143,7 @@ test('rewarded ads on: the support dialog counts a watched ad and then lets the 
 
   // Closed before the reward: not counted, and the snack bar says why above the dialog.
   await watch.click();
-  await expect(frame.getByTestId('ad-rewarded')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('ad-rewarded')).toBeVisible({ timeout: allow(10_000) });
   await frame.getByTestId('ad-rewarded-close').click();
   await expect(watch).toHaveText('0/1');
   await expect(frame.getByTestId('snack-bar')).toHaveText('广告未完整播放，暂不能继续');
@@ -144,8 +152,8 @@ test('rewarded ads on: the support dialog counts a watched ad and then lets the 
 
   // Watched to the end: with adNum 1 one counted ad completes the dialog.
   await watch.click();
-  await expect(frame.getByTestId('ad-rewarded')).toBeVisible({ timeout: 10_000 });
-  await expect(frame.getByTestId('ad-rewarded')).toBeHidden({ timeout: 15_000 });
+  await expect(frame.getByTestId('ad-rewarded')).toBeVisible({ timeout: allow(10_000) });
+  await expect(frame.getByTestId('ad-rewarded')).toBeHidden({ timeout: allow(15_000) });
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => logs.some((line) => line.includes('[AppUpdate] check'))).toBe(true);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DAMAGED_DOCUMENT, RECORDS_KEY, recordsDocument } from './funRecordsFixture';
-import { app, SCREENS, withStoredConsent } from './support';
+import { allow, app, SCREENS, withStoredConsent } from './support';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -11,7 +11,7 @@ async function openFunTab(page: Page, query = 'config=ads-off') {
   await withStoredConsent(page);
   await page.goto(`/host.html?${query}`);
   const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   await frame.getByTestId('main-navigation').getByText('趣玩').click();
   await expect(frame.getByTestId('fun-page')).toBeVisible();
   return frame;
@@ -22,7 +22,7 @@ async function openRecords(page: Page) {
   await withStoredConsent(page);
   await page.goto('/host.html?config=ads-off');
   const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   await frame.getByTestId('main-navigation').getByText('我的').click();
   await frame.getByTestId('mine-page').getByText('趣玩记录').click();
   await expect(frame.getByTestId('fun-records-page')).toBeVisible();
@@ -57,7 +57,7 @@ test('the games tab opens a game through the gate; its chip shows once the scree
 
   await frame.getByTestId('fun-game-number_sort').click();
   const screen = frame.getByTestId('game-screen-number_sort');
-  await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: 10_000 });
+  await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: allow(10_000) });
   await expect(frame.locator('[data-route="game-number_sort"]')).toHaveAttribute('data-status', 'completed');
   await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/fun-game-screen.png` });
 
@@ -67,7 +67,7 @@ test('the games tab opens a game through the gate; its chip shows once the scree
 
   // The host's back takes the same road as the header's.
   await frame.getByTestId('fun-recent-chip-number_sort').click();
-  await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: 10_000 });
+  await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: allow(10_000) });
   await page.getByTestId('host-back').click();
   await expect(screen).toHaveCount(0);
 
@@ -87,7 +87,7 @@ test('rewarded ads switched on after start: "暂不解锁" opens nothing; an ad 
   });
   const dialog = frame.getByTestId('ad-unlock-dialog');
   await frame.getByTestId('fun-game-stopwatch').click();
-  await expect(dialog.getByText('观看广告后开始游戏')).toBeVisible({ timeout: 10_000 });
+  await expect(dialog.getByText('观看广告后开始游戏')).toBeVisible({ timeout: allow(10_000) });
   await expect(dialog.getByText('观看一次广告后即可开始本局游戏。')).toBeVisible();
   await frame.getByTestId('ad-unlock-cancel').click();
   await expect(dialog).toHaveCount(0);
@@ -95,7 +95,7 @@ test('rewarded ads switched on after start: "暂不解锁" opens nothing; an ad 
 
   await frame.getByTestId('fun-daily-card').click();
   await frame.getByTestId('ad-unlock-watch').click();
-  await expect(frame.getByTestId('ad-rewarded')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('ad-rewarded')).toBeVisible({ timeout: allow(10_000) });
   await frame.getByTestId('ad-rewarded-close').click();
   await expect(frame.getByTestId('snack-bar')).toHaveText('广告未完整播放，暂不能开始游戏');
   await expect(frame.locator('[data-testid^="game-screen-"]')).toHaveCount(0);
@@ -181,7 +181,7 @@ test.describe('records browser', () => {
     await expect(frame.getByTestId('fun-recent-clear')).toBeDisabled();
 
     await frame.getByTestId('fun-game-color_match').click();
-    await expect(frame.getByTestId('game-load-failed')).toHaveText('本机记录读取失败，请重试；不会覆盖已有成绩。', { timeout: 10_000 });
+    await expect(frame.getByTestId('game-load-failed')).toHaveText('本机记录读取失败，请重试；不会覆盖已有成绩。', { timeout: allow(10_000) });
     await frame.getByTestId('game-reload').click();
     await expect(frame.getByTestId('game-load-failed')).toBeVisible();
     await frame.getByTestId('game-back').click();

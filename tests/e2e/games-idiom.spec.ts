@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { idiomQuestionBank } from '../../src/games/idiomGuess/idiomQuestionBank';
-import { app, SCREENS, withStoredConsent } from './support';
+import { allow, app, SCREENS, withStoredConsent } from './support';
 
 const RECORDS_KEY = 'quorin_android_tap_speed_v1';
 
@@ -8,11 +8,11 @@ async function openIdiom(page: Page, query = 'config=ads-off') {
   await withStoredConsent(page);
   await page.goto(`/host.html?${query}`);
   const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   await frame.getByTestId('main-navigation').getByText('趣玩', { exact: true }).click();
   await frame.getByTestId('fun-game-idiom_guess').click();
   const screen = frame.getByTestId('game-screen-idiom_guess');
-  await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: 10_000 });
+  await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: allow(10_000) });
   return { frame, screen };
 }
 
@@ -148,7 +148,7 @@ test('one challenge to its card: a wrong answer, the unchanged refusal, two hint
 
   // The record is in the document and survives a reload.
   await page.reload();
-  await expect(app(page).getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(app(page).getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   const stored = await app(page)
     .locator('body')
     .evaluate((_, key) => localStorage.getItem(key), RECORDS_KEY);

@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { DAMAGED_DOCUMENT, RECORDS_KEY, recordsDocument } from './funRecordsFixture';
-import { app, refuseStorageWrites, SCREENS, withStoredConsent } from './support';
+import { allow, app, refuseStorageWrites, SCREENS, withStoredConsent } from './support';
 
 // The text buttons of the games follow the text scale like every other text (14 × 1.5) and are
 // drawn in the accent.
@@ -14,7 +14,7 @@ async function start(page: Page, document: string | null): Promise<FrameLocator>
   await withStoredConsent(page);
   await page.goto('/host.html?config=ads-off&textScale=1.5');
   const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   return frame;
 }
 
@@ -36,13 +36,13 @@ test.describe('at text scale 1.5', () => {
     expect(await fontSize(frame.getByTestId('fun-recent-clear'))).toBe(SCALED_BUTTON);
 
     await frame.getByTestId('fun-game-number_sort').click();
-    await expect(frame.getByTestId('game-reload')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('game-reload')).toBeVisible({ timeout: allow(10_000) });
     await expectAccentButton(frame.getByTestId('game-reload'));
     await frame.getByTestId('game-back').click();
     // The tap screen's reload button is filled with the accent.
     await frame.getByTestId('fun-game-tap_speed').click();
     const filled = frame.getByTestId('game-reload');
-    await expect(filled).toBeVisible({ timeout: 10_000 });
+    await expect(filled).toBeVisible({ timeout: allow(10_000) });
     expect(await fontSize(filled)).toBe(SCALED_BUTTON);
     await expect(filled).toHaveCSS('background-color', ACCENT);
     await expect(filled).toHaveCSS('color', 'rgb(255, 255, 255)');
@@ -75,7 +75,7 @@ test.describe('at text scale 1.5', () => {
     await frame.getByTestId('main-tab-趣玩').click();
     await frame.getByTestId('fun-game-stopwatch').click();
     const screen = frame.getByTestId('game-screen-stopwatch');
-    await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: 10_000 });
+    await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: allow(10_000) });
     await refuseStorageWrites(page, RECORDS_KEY);
     await frame.getByRole('button', { name: '开始计时' }).click();
     await page.clock.runFor(1_000);

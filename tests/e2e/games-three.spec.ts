@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { app, refuseStorageWrites, SCREENS, withStoredConsent } from './support';
+import { allow, app, refuseStorageWrites, SCREENS, withStoredConsent } from './support';
 
 const RECORDS_KEY = 'quorin_android_tap_speed_v1';
 
@@ -7,11 +7,11 @@ async function openGame(page: Page, id: 'tap_speed' | 'color_match' | 'number_so
   await withStoredConsent(page);
   await page.goto(`/host.html?config=ads-off${query}`);
   const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   await frame.getByTestId('main-tab-趣玩').click();
   await frame.getByTestId(`fun-game-${id}`).click();
   const screen = frame.getByTestId(`game-screen-${id}`);
-  await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: 10_000 });
+  await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: allow(10_000) });
   await expect(frame.locator(`[data-route="game-${id}"]`)).toHaveAttribute('data-status', 'completed');
   return { frame, screen };
 }

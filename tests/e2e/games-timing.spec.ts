@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { app, refuseStorageWrites, SCREENS, withStoredConsent } from './support';
+import { allow, app, refuseStorageWrites, SCREENS, withStoredConsent } from './support';
 
 const START = new Date('2026-03-04T10:00:00+08:00');
 const RECORDS_KEY = 'quorin_android_tap_speed_v1';
@@ -12,11 +12,11 @@ async function openGame(page: Page, id: 'stopwatch' | 'stack_height') {
   await withStoredConsent(page);
   await page.goto('/host.html?config=ads-off');
   const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   await frame.getByTestId('main-navigation').getByText('趣玩', { exact: true }).click();
   await frame.getByTestId(`fun-game-${id}`).click();
   const screen = frame.getByTestId(`game-screen-${id}`);
-  await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: 10_000 });
+  await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: allow(10_000) });
   await expect(frame.locator(`[data-route="game-${id}"]`)).toHaveAttribute('data-status', 'completed');
   // From here on nothing moves unless the test runs the clock.
   await page.clock.pauseAt(new Date(START.getTime() + 60_000));

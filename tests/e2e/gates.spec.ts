@@ -1,7 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { AppControlMethod } from '../../src/platform/wire/appControlWire';
 import { openFixture } from './fixtureSupport';
-import { app, collectConsole, SCREENS, watchHostCalls, withStoredConsent } from './support';
+import { allow, app, collectConsole, SCREENS, watchHostCalls, withStoredConsent } from './support';
 
 test.describe('reward-unlock gate', () => {
   test('barrier and back decline; a closed ad is explained; a watched ad unlocks', async ({ page }) => {
@@ -10,7 +10,7 @@ test.describe('reward-unlock gate', () => {
     const answers = frame.getByTestId('fixture-unlock-answers');
 
     await frame.getByTestId('fixture-unlock-drama').click();
-    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await expect(dialog).toBeVisible({ timeout: allow(10_000) });
     await expect(dialog.getByText('短剧解锁提醒')).toBeVisible();
     await expect(dialog.getByText('观看广告后解锁此剧')).toBeVisible();
     await expect(frame.locator('[role="dialog"]').last()).toHaveAttribute('data-status', 'completed');
@@ -59,7 +59,7 @@ test.describe('reward-unlock gate', () => {
     await expect(answers).toHaveText('false');
     await expect(dialog).toHaveCount(0);
     await frame.getByTestId('fixture-unlock-drama').click();
-    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await expect(dialog).toBeVisible({ timeout: allow(10_000) });
     await page.getByTestId('host-back').click();
     await expect(answers).toHaveText('false false');
     await expect(dialog).toHaveCount(0);
@@ -68,7 +68,7 @@ test.describe('reward-unlock gate', () => {
     // Closed before the reward.
     await frame.getByTestId('fixture-unlock-drama').click();
     await frame.getByTestId('ad-unlock-watch').click();
-    await expect(frame.getByTestId('ad-rewarded')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('ad-rewarded')).toBeVisible({ timeout: allow(10_000) });
     await frame.getByTestId('ad-rewarded-close').click();
     await expect(frame.getByTestId('snack-bar')).toHaveText('广告未完整播放，暂不能解锁此剧');
     await expect(answers).toHaveText('false false false');
@@ -77,8 +77,8 @@ test.describe('reward-unlock gate', () => {
     // Watched to the end.
     await frame.getByTestId('fixture-unlock-drama').click();
     await frame.getByTestId('ad-unlock-watch').click();
-    await expect(frame.getByTestId('ad-rewarded')).toBeVisible({ timeout: 10_000 });
-    await expect(frame.getByTestId('ad-rewarded')).toBeHidden({ timeout: 15_000 });
+    await expect(frame.getByTestId('ad-rewarded')).toBeVisible({ timeout: allow(10_000) });
+    await expect(frame.getByTestId('ad-rewarded')).toBeHidden({ timeout: allow(15_000) });
     await expect(answers).toHaveText('false false false true');
   });
 
@@ -86,7 +86,7 @@ test.describe('reward-unlock gate', () => {
     const frame = await openFixture(page);
     await frame.getByTestId('fixture-unlock-game').click();
     const dialog = frame.getByTestId('ad-unlock-dialog');
-    await expect(dialog.getByText('观看广告后开始游戏')).toBeVisible({ timeout: 10_000 });
+    await expect(dialog.getByText('观看广告后开始游戏')).toBeVisible({ timeout: allow(10_000) });
     await expect(dialog.getByText('观看一次广告后即可开始本局游戏。')).toBeVisible();
     await frame.getByTestId('ad-unlock-cancel').click();
     await expect(frame.getByTestId('fixture-unlock-answers')).toHaveText('false');
@@ -95,7 +95,7 @@ test.describe('reward-unlock gate', () => {
   test('rewarded ads off: the action goes on at once, without a dialog', async ({ page }) => {
     const frame = await openFixture(page, 'config=ads-off');
     await frame.getByTestId('fixture-unlock-drama').click();
-    await expect(frame.getByTestId('fixture-unlock-answers')).toHaveText('true', { timeout: 10_000 });
+    await expect(frame.getByTestId('fixture-unlock-answers')).toHaveText('true', { timeout: allow(10_000) });
     await expect(frame.getByTestId('ad-unlock-dialog')).toHaveCount(0);
   });
 });
@@ -155,7 +155,7 @@ test.describe('interstitial gate', () => {
     await expect(ad).toBeHidden();
     await frame.getByTestId('fixture-page-back').click();
     await openDrama('102');
-    await expect(ad).toBeVisible({ timeout: 10_000 });
+    await expect(ad).toBeVisible({ timeout: allow(10_000) });
     // The back key closes the host's ad first.
     await page.getByTestId('host-back').click();
     await expect(ad).toBeHidden();
@@ -164,7 +164,7 @@ test.describe('interstitial gate', () => {
     // A relaunch starts a new process: the host still knows drama 101 was shown.
     await page.reload();
     frame = app(page);
-    await expect(frame.getByTestId('fixture-home')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('fixture-home')).toBeVisible({ timeout: allow(10_000) });
     await openDrama('101');
     await page.waitForTimeout(2500);
     await expect(frame.getByTestId('interstitial-preparing')).toHaveCount(0);
@@ -204,6 +204,6 @@ test.describe('interstitial gate', () => {
     await page.clock.runFor(31_000);
     await frame.getByTestId('fixture-page-unlock').click();
     await frame.getByTestId('ad-unlock-watch').click();
-    await expect(frame.getByTestId('ad-rewarded')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('ad-rewarded')).toBeVisible({ timeout: allow(10_000) });
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { app as appFrame, collectConsole } from './support';
+import { allow, app as appFrame, collectConsole } from './support';
 
 const APP_SRC = '/index.html?host=1&route=/&textScale=1&insetTop=24&insetBottom=16&dpr=2&ads=fill';
 
@@ -27,7 +27,7 @@ test.describe('web host', () => {
     for (const key of ['host-back', 'host-home', 'host-recents']) await expect(page.getByTestId(key)).toBeVisible();
     await expect(page.getByTestId('host-status-time')).toHaveText(/^\d\d:\d\d$/);
     // The app's document came from the same origin and rendered into its root.
-    await expect(appFrame(page).locator('#root > *').first()).toBeAttached({ timeout: 10_000 });
+    await expect(appFrame(page).locator('#root > *').first()).toBeAttached({ timeout: allow(10_000) });
   });
 
   test('centres a 390 wide phone on a large screen', async ({ page }) => {
@@ -41,18 +41,18 @@ test.describe('web host', () => {
 
   test('shows the task-switcher label the app set in the status bar and in recents', async ({ page }) => {
     await page.goto('/host.html');
-    await expect(page.getByTestId('host-status-label')).toHaveText('栖木', { timeout: 10_000 });
+    await expect(page.getByTestId('host-status-label')).toHaveText('栖木', { timeout: allow(10_000) });
     await page.screenshot({ path: 'test-results/host-with-app.png', animations: 'disabled' });
     await page.getByTestId('host-recents').click();
     await expect(page.getByTestId('host-recents-label')).toHaveText('栖木');
-    await expect(page.getByTestId('host-recents-view')).toBeHidden({ timeout: 4_000 });
+    await expect(page.getByTestId('host-recents-view')).toBeHidden({ timeout: allow(4_000) });
   });
 
   test('answers the build number of the scenario, and the app uses it', async ({ page, context }) => {
     await seedConsent(context);
     const logs = collectConsole(page);
     await page.goto('/host.html?build=335');
-    await expect.poll(() => logs.find((line) => line.includes('currentBuild=')), { timeout: 15_000 }).toMatch(
+    await expect.poll(() => logs.find((line) => line.includes('currentBuild=')), { timeout: allow(15_000) }).toMatch(
       /currentBuild=335$/,
     );
     await openSettings(page);
@@ -61,7 +61,7 @@ test.describe('web host', () => {
 
   test('home key shows the home screen over the app; the icon brings it back resumed', async ({ page }) => {
     await page.goto('/host.html');
-    await expect(page.getByTestId('host-status-label')).toHaveText('栖木', { timeout: 10_000 });
+    await expect(page.getByTestId('host-status-label')).toHaveText('栖木', { timeout: allow(10_000) });
     const frame = page.getByTestId('host-app-frame');
     const before = await frame.boundingBox();
 
@@ -80,7 +80,7 @@ test.describe('web host', () => {
 
   test("turns the browser's back into one back press and keeps its page", async ({ page }) => {
     await page.goto('/host.html');
-    await expect(page.getByTestId('host-status-label')).toHaveText('栖木', { timeout: 10_000 });
+    await expect(page.getByTestId('host-status-label')).toHaveText('栖木', { timeout: allow(10_000) });
     const url = page.url();
     await page.goBack();
     await page.getByTestId('host-back').click();
@@ -98,7 +98,7 @@ test.describe('web host', () => {
   test('declining consent closes the app; relaunch starts it afresh in a new frame element', async ({ page }) => {
     await page.goto('/host.html');
     const first = await page.getByTestId('host-app-frame').elementHandle();
-    await appFrame(page).getByRole('button', { name: '暂不使用' }).click({ timeout: 10_000 });
+    await appFrame(page).getByRole('button', { name: '暂不使用' }).click({ timeout: allow(10_000) });
     await expect(page.getByTestId('host-closed')).toBeVisible();
     await expect(page.getByTestId('host-app-frame')).toHaveCount(0);
     expect(await first!.evaluate((element) => element.isConnected)).toBe(false);
@@ -106,21 +106,21 @@ test.describe('web host', () => {
     await page.getByTestId('host-relaunch').click();
     await expect(page.getByTestId('host-closed')).toBeHidden();
     await expect(page.getByTestId('host-app-frame')).toHaveAttribute('data-instance', '2');
-    await expect(appFrame(page).getByRole('button', { name: '同意' })).toBeVisible({ timeout: 10_000 });
+    await expect(appFrame(page).getByRole('button', { name: '同意' })).toBeVisible({ timeout: allow(10_000) });
     await expect(page.getByTestId('host-status-label')).toHaveText('栖木');
   });
 
   test('a refused entry closes the app before it shows anything', async ({ page, context }) => {
     await seedConsent(context);
     await page.goto('/host.html?config=entry-refused');
-    await expect(page.getByTestId('host-closed')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('host-closed')).toBeVisible({ timeout: allow(15_000) });
   });
 
   test('settings choose the configuration preset and restart the app with it', async ({ page, context }) => {
     await seedConsent(context);
     const logs = collectConsole(page);
     await page.goto('/host.html');
-    await expect.poll(() => logs.some((line) => line.startsWith('sp_ad_data is')), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => logs.some((line) => line.startsWith('sp_ad_data is')), { timeout: allow(15_000) }).toBe(true);
     logs.length = 0;
     await openSettings(page);
     await page.getByTestId('host-settings-config').selectOption('ads-off');
@@ -128,17 +128,17 @@ test.describe('web host', () => {
     await expect(page.getByTestId('host-app-frame')).toHaveAttribute('data-instance', '2');
     expect(new URL(page.url()).searchParams.get('config')).toBe('ads-off');
     expect((await context.cookies()).find((c) => c.name === 'qimu_config')?.value).toBe('ads-off');
-    await expect.poll(() => logs.find((line) => line.startsWith('sp_ad_data is')), { timeout: 15_000 }).toContain(
+    await expect.poll(() => logs.find((line) => line.startsWith('sp_ad_data is')), { timeout: allow(15_000) }).toContain(
       'status: 0',
     );
   });
 
   test('a second window gets the single-window notice', async ({ page, context }) => {
     await page.goto('/host.html');
-    await expect(page.getByTestId('host-status-label')).toHaveText('栖木', { timeout: 10_000 });
+    await expect(page.getByTestId('host-status-label')).toHaveText('栖木', { timeout: allow(10_000) });
     const second = await context.newPage();
     await second.goto('/host.html');
-    await expect(appFrame(second).getByText('栖木已在另一个窗口中打开')).toBeVisible({ timeout: 10_000 });
+    await expect(appFrame(second).getByText('栖木已在另一个窗口中打开')).toBeVisible({ timeout: allow(10_000) });
   });
 
   test('the app alone answers every host call with its fallback at once', async ({ page, context }) => {
@@ -150,7 +150,7 @@ test.describe('web host', () => {
     await expect(page).toHaveTitle('栖木');
     await expect
       .poll(() => logs.find((line) => line.startsWith('[AppVersion] get build number missing plugin')), {
-        timeout: 5_000,
+        timeout: allow(5_000),
       })
       .toContain('MissingPluginException');
     expect(Date.now() - started).toBeLessThan(5_000);

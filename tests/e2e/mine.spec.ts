@@ -1,13 +1,13 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openFixture } from './fixtureSupport';
-import { app, SCREENS, withStoredConsent } from './support';
+import { allow, app, SCREENS, withStoredConsent } from './support';
 
 /** The app in the host with the consent stored, on the personal tab. */
 async function openMine(page: Page, query: string): Promise<FrameLocator> {
   await withStoredConsent(page);
   await page.goto(`/host.html?${query}`);
   const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   await frame.getByTestId('main-navigation').getByRole('button', { name: '我的' }).click();
   await expect(frame.getByTestId('mine-page')).toBeVisible();
   return frame;
@@ -170,16 +170,16 @@ test('with feed ads on, the feed-ad card ends the list, 16 above its bottom', as
   await withStoredConsent(page);
   await page.goto('/host.html?config=default&ads=fill&seed=sample');
   const frame = app(page);
-  await frame.getByTestId('ad-splash-skip').click({ timeout: 10_000 });
+  await frame.getByTestId('ad-splash-skip').click({ timeout: allow(10_000) });
   // The start-up support dialog comes first; one watched ad completes it.
-  await frame.getByTestId('startup-support-watch').click({ timeout: 10_000 });
-  await expect(frame.getByTestId('ad-rewarded')).toBeVisible({ timeout: 10_000 });
-  await expect(frame.getByTestId('ad-rewarded')).toBeHidden({ timeout: 15_000 });
+  await frame.getByTestId('startup-support-watch').click({ timeout: allow(10_000) });
+  await expect(frame.getByTestId('ad-rewarded')).toBeVisible({ timeout: allow(10_000) });
+  await expect(frame.getByTestId('ad-rewarded')).toBeHidden({ timeout: allow(15_000) });
   await expect(frame.getByTestId('startup-support-dialog')).toHaveCount(0);
 
   await frame.getByTestId('main-navigation').getByRole('button', { name: '我的' }).click();
   const card = frame.getByTestId('mine-page').getByTestId('union-feed-ad');
-  await expect(card.getByTestId('ad-feed')).toBeVisible({ timeout: 10_000 });
+  await expect(card.getByTestId('ad-feed')).toBeVisible({ timeout: allow(10_000) });
   const cardBox = (await card.boundingBox())!;
   const lastRow = (await frame.getByRole('button', { name: '关于我们' }).boundingBox())!;
   const view = (await card.getByTestId('adaptive-feed-ad').boundingBox())!;

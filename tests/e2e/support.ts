@@ -81,3 +81,8 @@ export async function watchHostCalls(page: Page): Promise<() => Promise<string[]
   });
   return () => page.evaluate(() => [...((window as Window & { __e2eHostCalls?: string[] }).__e2eHostCalls ?? [])]);
 }
+
+/** A wait of `ms` on a desk, twice that on CI, whose machines can be several times slower. */
+export function allow(ms: number): number {
+  return process.env.CI ? ms * 2 : ms;
+}

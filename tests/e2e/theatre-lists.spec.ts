@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { app, withStoredConsent } from './support';
+import { allow, app, withStoredConsent } from './support';
 
 const RANKING_KEY = 'quorin_ranking_daily_v2';
 const WEEKLY_KEY = 'ostrabine_daily_drama_batch_v3';
@@ -8,23 +8,23 @@ async function openApp(page: Page, query: string): Promise<FrameLocator> {
   await withStoredConsent(page);
   await page.goto(`/host.html?config=ads-off&${query}`);
   const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   return frame;
 }
 
 async function relaunch(page: Page): Promise<FrameLocator> {
   await page.reload();
   const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   return frame;
 }
 
 const link = (frame: FrameLocator, name: string) => frame.getByRole('button', { name, exact: true });
 
 async function openRanking(frame: FrameLocator) {
-  await expect(frame.getByTestId('home-ranking-row').first()).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('home-ranking-row').first()).toBeVisible({ timeout: allow(10_000) });
   await link(frame, '完整榜单').click();
-  await expect(frame.getByTestId('ranking-top-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('ranking-top-card').first()).toBeVisible({ timeout: allow(10_000) });
 }
 
 async function openMineRow(frame: FrameLocator, row: '观看记录' | '我的收藏') {
@@ -95,7 +95,7 @@ test.describe('ranking', () => {
   test('with no dramas: "暂无短剧内容", and nothing stored for the day', async ({ page }) => {
     const frame = await openApp(page, 'seed=sample&drama=empty');
     await link(frame, '完整榜单').click();
-    await expect(frame.getByTestId('ranking-status')).toContainText('暂无短剧内容', { timeout: 10_000 });
+    await expect(frame.getByTestId('ranking-status')).toContainText('暂无短剧内容', { timeout: allow(10_000) });
     await expect(frame.getByTestId('ranking-status').getByRole('button', { name: '重新加载' })).toBeVisible();
     expect(await stored(page, RANKING_KEY)).toBeNull();
   });
@@ -107,7 +107,7 @@ test.describe('weekly picks', () => {
     const frame = await openApp(page, 'seed=sample');
     await link(frame, '精选合集').click();
     const cards = frame.getByTestId('weekly-card');
-    await expect(cards).toHaveCount(12, { timeout: 10_000 });
+    await expect(cards).toHaveCount(12, { timeout: allow(10_000) });
     await expect(frame.getByTestId('weekly-count')).toHaveText('12 部精选短剧');
     await expect(frame.getByTestId('weekly-score').first()).toHaveText('9.4分');
     await expect(frame.getByTestId('weekly-score').last()).toHaveText('8.3分');
@@ -116,12 +116,12 @@ test.describe('weekly picks', () => {
 
     await page.getByTestId('host-home').click();
     await page.getByTestId('host-app-icon').click();
-    await expect(cards).toHaveCount(12, { timeout: 10_000 });
+    await expect(cards).toHaveCount(12, { timeout: allow(10_000) });
     expect(await ids(cards)).toEqual(today);
 
     await page.clock.fastForward(21_000);
-    await expect.poll(async () => JSON.parse((await stored(page, WEEKLY_KEY))!).date, { timeout: 10_000 }).toBe('2026-06-11');
-    await expect(cards).toHaveCount(12, { timeout: 10_000 });
+    await expect.poll(async () => JSON.parse((await stored(page, WEEKLY_KEY))!).date, { timeout: allow(10_000) }).toBe('2026-06-11');
+    await expect(cards).toHaveCount(12, { timeout: allow(10_000) });
     expect(await ids(cards)).not.toEqual(today);
     const card = cards.first();
     const id = await card.getAttribute('data-drama-id');
@@ -133,10 +133,10 @@ test.describe('weekly picks', () => {
     const frame = await openApp(page, 'seed=sample&drama=empty');
     await frame.getByTestId('home-weekly-card').click();
     const status = frame.getByTestId('weekly-status');
-    await expect(status).toContainText('当天暂无短剧内容', { timeout: 10_000 });
+    await expect(status).toContainText('当天暂无短剧内容', { timeout: allow(10_000) });
     await expect(frame.getByTestId('weekly-count')).toHaveText('0 部精选短剧');
     await status.getByRole('button', { name: '重新加载' }).click();
-    await expect(status).toContainText('当天暂无短剧内容', { timeout: 10_000 });
+    await expect(status).toContainText('当天暂无短剧内容', { timeout: allow(10_000) });
   });
 });
 
@@ -145,7 +145,7 @@ test.describe('favourites', () => {
     const frame = await openApp(page, 'seed=sample');
     await openMineRow(frame, '我的收藏');
     const cards = frame.getByTestId('favorite-card');
-    await expect(cards).toHaveCount(3, { timeout: 10_000 });
+    await expect(cards).toHaveCount(3, { timeout: allow(10_000) });
     await expect(frame.getByTestId('favorites-overview')).toContainText('已收藏 3 部短剧');
     await frame.getByTestId('favorites-manage').click();
     await cards.nth(0).click();
@@ -172,7 +172,7 @@ test.describe('favourites', () => {
   test('"已完结" holds the one drama watched to its end; a card opens the drama', async ({ page }) => {
     const frame = await openApp(page, 'seed=full');
     await openMineRow(frame, '我的收藏');
-    await expect(frame.getByTestId('favorites-overview')).toContainText('已收藏 132 部短剧', { timeout: 10_000 });
+    await expect(frame.getByTestId('favorites-overview')).toContainText('已收藏 132 部短剧', { timeout: allow(10_000) });
     await frame.getByTestId('favorites-tab').filter({ hasText: '已完结' }).click();
     const cards = frame.getByTestId('favorite-card');
     await expect(cards).toHaveCount(1);
@@ -185,13 +185,13 @@ test.describe('favourites', () => {
     let frame = await openApp(page, 'seed=sample&favorites=error');
     await openMineRow(frame, '我的收藏');
     const status = frame.getByTestId('favorites-status');
-    await expect(status).toContainText('本机存储暂不可用', { timeout: 10_000 });
+    await expect(status).toContainText('本机存储暂不可用', { timeout: allow(10_000) });
     await expect(status.getByRole('button', { name: '重新读取' })).toBeVisible();
     await expect(frame.getByTestId('favorites-overview')).toContainText('收藏暂不可用');
 
     frame = await openApp(page, 'favorites=missing');
     await openMineRow(frame, '我的收藏');
-    await expect(frame.getByTestId('favorites-status')).toContainText('本机收藏读取失败，请重试', { timeout: 10_000 });
+    await expect(frame.getByTestId('favorites-status')).toContainText('本机收藏读取失败，请重试', { timeout: allow(10_000) });
   });
 });
 
@@ -203,7 +203,7 @@ test.describe('watch history', () => {
     const frame = await openApp(page, 'seed=sample');
     await openMineRow(frame, '观看记录');
     const groups = frame.getByTestId('history-group');
-    await expect(frame.getByTestId('history-overview')).toContainText('共 4 条观看记录', { timeout: 10_000 });
+    await expect(frame.getByTestId('history-overview')).toContainText('共 4 条观看记录', { timeout: allow(10_000) });
     await expect(groups).toHaveCount(3);
     expect(await groups.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-label')))).toEqual(['今天', '昨天', '更早']);
     const today = frame.locator('[data-testid="history-group"][data-label="今天"] [data-testid="history-card"]');
@@ -227,7 +227,7 @@ test.describe('watch history', () => {
     await frame.getByTestId('history-clear').click();
     await expect(frame.getByTestId('removal-dialog')).toContainText('本次将清空 3 条观看记录');
     await frame.getByTestId('removal-confirm').click();
-    await expect(frame.getByTestId('snack-bar')).toHaveText('已清空本机观看历史', { timeout: 10_000 });
+    await expect(frame.getByTestId('snack-bar')).toHaveText('已清空本机观看历史', { timeout: allow(10_000) });
     await expect(frame.getByTestId('history-status')).toHaveText('暂无观看记录，观看短剧后会显示在这里');
   });
 
@@ -238,7 +238,7 @@ test.describe('watch history', () => {
     await expect(frame.getByTestId('history-status')).toHaveAttribute('data-status', 'loading');
 
     frame = await openApp(page, 'seed=sample');
-    await frame.getByTestId('home-continue-card').waitFor({ timeout: 10_000 });
+    await frame.getByTestId('home-continue-card').waitFor({ timeout: allow(10_000) });
     await link(frame, '观看记录').click();
     const card = frame.getByTestId('history-card').first();
     const id = await card.getAttribute('data-drama-id');

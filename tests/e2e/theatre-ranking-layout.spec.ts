@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { app, withStoredConsent } from './support';
+import { allow, app, withStoredConsent } from './support';
 
 // At a large text scale the top cards' columns are narrow: a figure moves to a line of its own
 // instead of losing its digits, and a row's description wraps instead of losing its episode count.
@@ -7,7 +7,7 @@ test('ranking at text scale 1.5: figures and descriptions are never cut', async 
   await withStoredConsent(page);
   await page.goto('/host.html?config=ads-off&seed=sample&textScale=1.5');
   const frame = app(page);
-  await expect(frame.getByTestId('home-ranking-row').first()).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('home-ranking-row').first()).toBeVisible({ timeout: allow(10_000) });
   await frame.getByRole('button', { name: '完整榜单', exact: true }).click();
   await expect(frame.getByTestId('ranking-top-card')).toHaveCount(3);
   await expect(frame.getByTestId('page-back')).toHaveCSS('width', '36px');

@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { app, SCREENS, withStoredConsent } from './support';
+import { allow, app, SCREENS, withStoredConsent } from './support';
 
 const RETURNING = 'config=ads-off&seed=sample';
 
@@ -7,7 +7,7 @@ async function openTheatre(page: Page, query = RETURNING): Promise<FrameLocator>
   await withStoredConsent(page);
   await page.goto(`/host.html?${query}`);
   const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   return frame;
 }
 
@@ -36,14 +36,14 @@ async function openFirstNewDrama(frame: FrameLocator) {
   const card = frame.getByTestId('home-section-new').getByTestId('home-drama-card').first();
   const id = await card.getAttribute('data-drama-id');
   await card.click();
-  await expect(frame.getByTestId('detail-hero')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('detail-hero')).toBeVisible({ timeout: allow(10_000) });
   return id!;
 }
 
 test.describe('theatre home', () => {
   test('sections fill and 换一批 changes the guess cards', async ({ page }) => {
     const frame = await openTheatre(page);
-    await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: allow(10_000) });
     await expect(frame.getByTestId('home-continue-card')).toContainText('继续观看第');
     for (const section of ['new', 'guess', 'finished']) {
       await expect(frame.getByTestId(`home-section-${section}`).getByTestId('home-drama-card')).toHaveCount(2);
@@ -77,7 +77,7 @@ test.describe('theatre home', () => {
 
   test('a pull asks both lists again', async ({ page }) => {
     const frame = await openTheatre(page);
-    await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: allow(10_000) });
     const before = listCalls(await hostLog(page)).length;
     const box = (await page.getByTestId('host-app-frame').boundingBox())!;
     const list = (await frame.getByTestId('theatre-home-list').boundingBox())!;
@@ -89,7 +89,7 @@ test.describe('theatre home', () => {
     await expect(frame.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'pulling');
     await page.mouse.up();
     // The host answers at once, so the spinner may be gone before it can be read.
-    await expect(frame.getByTestId('refresh-indicator')).toHaveCount(0, { timeout: 5_000 });
+    await expect(frame.getByTestId('refresh-indicator')).toHaveCount(0, { timeout: allow(5_000) });
     const after = listCalls(await hostLog(page));
     expect(after.length - before).toBe(2);
     expect(after.slice(-2).map((line) => line.match(/"source":"(\w+)"/)?.[1]).sort()).toEqual(['catalogue', 'recommended']);
@@ -100,9 +100,9 @@ test.describe('theatre home', () => {
   test('drama=missing fills the sections with the not-ready text; no continue entry', async ({ page }) => {
     const frame = await openTheatre(page, 'config=ads-off&seed=sample&drama=missing');
     const cards = frame.getByTestId('drama-state-card');
-    await expect(cards).toHaveCount(7, { timeout: 10_000 });
+    await expect(cards).toHaveCount(7, { timeout: allow(10_000) });
     // The seven cards show their spinners first; read them once every load has failed.
-    await expect(frame.locator('[data-testid="drama-state-card"][data-loading="true"]')).toHaveCount(0, { timeout: 10_000 });
+    await expect(frame.locator('[data-testid="drama-state-card"][data-loading="true"]')).toHaveCount(0, { timeout: allow(10_000) });
     for (const text of await cards.allInnerTexts()) {
       expect(text).toContain('短剧服务尚未就绪，请更新应用后重试');
       expect(text).toContain('重新加载');
@@ -115,7 +115,7 @@ test.describe('catalogue', () => {
     const frame = await openTheatre(page);
     await frame.getByTestId('home-section-new').getByText('查看全部').click();
     const cards = frame.getByTestId('catalogue-card');
-    await expect(frame.getByTestId('catalogue-count')).toHaveText(/^最新上线 · \d+$/, { timeout: 10_000 });
+    await expect(frame.getByTestId('catalogue-count')).toHaveText(/^最新上线 · \d+$/, { timeout: allow(10_000) });
     await expect(frame.getByTestId('drama-state-card')).toContainText('继续发现更多短剧');
     await expect(frame.getByTestId('catalogue-chip')).toHaveText(['最新', '热播', '完结', '甜宠', '逆袭', '都市']);
     await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/theatre-catalogue.png` });
@@ -133,7 +133,7 @@ test.describe('catalogue', () => {
     expect(mounted).toBeLessThanOrEqual(rows * 2);
 
     await frame.getByTestId('catalogue-chip').filter({ hasText: '完结' }).click();
-    await expect(frame.getByTestId('catalogue-count')).toHaveText(/^完结 · \d+$/, { timeout: 10_000 });
+    await expect(frame.getByTestId('catalogue-count')).toHaveText(/^完结 · \d+$/, { timeout: allow(10_000) });
     await expect(frame.getByTestId('catalogue-chip').filter({ hasText: '最新' })).toHaveAttribute('aria-pressed', 'true');
     await expect(frame.getByTestId('catalogue-chip').filter({ hasText: '完结' })).toHaveAttribute('aria-pressed', 'false');
     const listsBefore = listCalls(await hostLog(page)).length;
@@ -149,7 +149,7 @@ test.describe('catalogue', () => {
 test.describe('drama page', () => {
   test('a tile opens the host player; closing it shows the continue card; reopening selects that tile', async ({ page }) => {
     const frame = await openTheatre(page, 'config=ads-off&seed=empty');
-    await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: allow(10_000) });
     await expect(frame.getByTestId('home-continue-card')).toHaveCount(0);
     const id = await openFirstNewDrama(frame);
     await expect(frame.getByTestId('detail-facts')).toHaveText(/.+ {2}· {2}(\d+集|集数待更新) {2}· {2}(已完结|连载中)/);
@@ -157,7 +157,7 @@ test.describe('drama page', () => {
     await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/theatre-detail.png` });
 
     await frame.locator('[data-testid="detail-episode-tile"][data-episode="3"]').click();
-    await expect(page.getByTestId('host-player')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('host-player')).toBeVisible({ timeout: allow(10_000) });
     await expect(page.getByTestId('host-player-episode')).toHaveText('第3集');
     await page.getByTestId('host-player-close').click();
     await expect(page.getByTestId('host-player')).toBeHidden();
@@ -168,13 +168,13 @@ test.describe('drama page', () => {
     await expect(frame.getByTestId('home-continue-card')).toHaveAttribute('data-drama-id', id);
     await expect(frame.getByTestId('home-continue-card')).toContainText('继续观看第3集');
     await frame.getByTestId('home-continue-card').click();
-    await expect(frame.locator('[data-testid="detail-episode-tile"][data-episode="3"]')).toHaveAttribute('aria-pressed', 'true', { timeout: 10_000 });
+    await expect(frame.locator('[data-testid="detail-episode-tile"][data-episode="3"]')).toHaveAttribute('aria-pressed', 'true', { timeout: allow(10_000) });
     await expect(frame.locator('[data-testid="detail-episode-tile"][data-episode="1"]')).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('the heart with both toasts; a double 立即观看 opens one player', async ({ page }) => {
     const frame = await openTheatre(page, 'config=ads-off&seed=empty');
-    await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: allow(10_000) });
     await openFirstNewDrama(frame);
     const heart = frame.getByTestId('favorite-button');
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
@@ -187,7 +187,7 @@ test.describe('drama page', () => {
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
 
     await frame.getByTestId('watch-button').dblclick();
-    await expect(page.getByTestId('host-player')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('host-player')).toBeVisible({ timeout: allow(10_000) });
     await page.getByTestId('host-player-close').click();
     await expect(frame.getByTestId('watch-button')).toHaveText('立即观看');
     const plays = (await hostLog(page)).filter((line) => line.startsWith('com.zeq.quorin/short_drama play '));
@@ -197,7 +197,7 @@ test.describe('drama page', () => {
 
   test('drama=error&dramaOnly=play shows the message under the button', async ({ page }) => {
     const frame = await openTheatre(page, 'config=ads-off&seed=empty&drama=error&dramaOnly=play');
-    await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: allow(10_000) });
     await openFirstNewDrama(frame);
     await frame.getByTestId('watch-button').click();
     await expect(frame.getByTestId('watch-message')).toHaveText('片库维护中，请稍后再试');
@@ -208,18 +208,18 @@ test.describe('drama page', () => {
     // Two launches and two simulated ads.
     test.slow();
     let frame = await openTheatre(page);
-    await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: allow(10_000) });
     await adsOnFromNowOn(page);
     await openFirstNewDrama(frame);
     // The first opening of the drama brings the host's interstitial first.
     const interstitial = page.getByTestId('host-interstitial');
-    await expect(interstitial).toBeVisible({ timeout: 15_000 });
+    await expect(interstitial).toBeVisible({ timeout: allow(15_000) });
     await page.getByTestId('host-interstitial-close').click();
     await expect(interstitial).toBeHidden();
     const tile = frame.locator('[data-testid="detail-episode-tile"][data-episode="2"]');
     await tile.click();
     const dialog = frame.getByTestId('ad-unlock-dialog');
-    await expect(dialog.getByText('短剧解锁提醒')).toBeVisible({ timeout: 10_000 });
+    await expect(dialog.getByText('短剧解锁提醒')).toBeVisible({ timeout: allow(10_000) });
     await frame.getByTestId('ad-unlock-cancel').click();
     await expect(dialog).toHaveCount(0);
     await expect(frame.getByTestId('snack-bar')).toHaveCount(0);
@@ -227,7 +227,7 @@ test.describe('drama page', () => {
 
     await tile.click();
     await frame.getByTestId('ad-unlock-watch').click();
-    await expect(frame.getByTestId('ad-rewarded')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('ad-rewarded')).toBeVisible({ timeout: allow(10_000) });
     await frame.getByTestId('ad-rewarded-close').click();
     await expect(frame.getByTestId('snack-bar')).toHaveText('广告未完整播放，暂不能解锁此剧');
     await expect(page.getByTestId('host-player')).toBeHidden();
@@ -236,22 +236,22 @@ test.describe('drama page', () => {
     await page.unrouteAll();
     await page.goto(`/host.html?${RETURNING}&ads=fail`);
     frame = app(page);
-    await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: allow(10_000) });
     await adsOnFromNowOn(page);
     await openFirstNewDrama(frame);
     await frame.locator('[data-testid="detail-episode-tile"][data-episode="2"]').click();
     await frame.getByTestId('ad-unlock-watch').click();
-    await expect(page.getByTestId('host-player')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('host-player')).toBeVisible({ timeout: allow(15_000) });
   });
 
   test('ads on: the first opening of a drama shows the host interstitial, a reopen none', async ({ page }) => {
     test.slow();
     const frame = await openTheatre(page);
-    await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByTestId('home-premiere-card')).toBeVisible({ timeout: allow(10_000) });
     await adsOnFromNowOn(page);
     await openFirstNewDrama(frame);
     const ad = page.getByTestId('host-interstitial');
-    await expect(ad).toBeVisible({ timeout: 15_000 });
+    await expect(ad).toBeVisible({ timeout: allow(15_000) });
     await page.getByTestId('host-interstitial-close').click();
     await expect(ad).toBeHidden();
     await frame.getByTestId('page-back').click();

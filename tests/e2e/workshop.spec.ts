@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { app, SCREENS, withStoredConsent } from './support';
+import { allow, app, SCREENS, withStoredConsent } from './support';
 
 const KEY = 'quorin_android_workshop_v1';
 
@@ -34,7 +34,7 @@ async function openWorkshop(page: Page, init?: { save?: string }) {
   }
   await page.goto('/host.html?config=ads-off');
   const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   await frame.getByTestId('main-navigation').getByText('工坊', { exact: true }).click();
   await expect(frame.getByTestId('workshop-page')).toBeVisible();
   return frame;
@@ -157,7 +157,7 @@ test('leaving mid-run keeps the confirmed scenes; the draft continues at its sce
   // A cold start: the draft comes back from the save.
   await page.reload();
   const again = app(page);
-  await expect(again.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(again.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   await again.getByTestId('main-navigation').getByText('工坊', { exact: true }).click();
   await again.getByTestId('workshop-continue-button').click();
   await expect(again.getByTestId('story-scene-counter')).toHaveText('场景 3 / 6');
