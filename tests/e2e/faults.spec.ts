@@ -205,6 +205,7 @@ test.describe('keyboard and assistive technology', () => {
     await link.tap();
     await expect(frame.getByText('用户协议', { exact: true })).toBeVisible();
     await page.getByTestId('host-back').click();
+    await expect(frame.getByText('用户协议', { exact: true })).toHaveCount(0);
     await expect(dialog).toBeVisible();
     await expect.poll(focused).toBe('《用户协议》');
     expect(await outline(link)).toBe('none');

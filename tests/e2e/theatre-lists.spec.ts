@@ -85,6 +85,7 @@ test.describe('ranking', () => {
     await card.click();
     await expect(frame.getByTestId('drama-detail')).toHaveAttribute('data-drama-id', id!);
     await frame.getByTestId('drama-detail').getByTestId('page-back').click();
+    await expect(frame.getByTestId('drama-detail')).toHaveCount(0);
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     const row = frame.getByTestId('ranking-row').first();
     const rowId = await row.getAttribute('data-drama-id');

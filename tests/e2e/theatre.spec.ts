@@ -32,6 +32,12 @@ async function adsOnFromNowOn(page: Page) {
   });
 }
 
+/** Back from the drama page, once its exit has ended (until then two pages would answer). */
+async function backFromDrama(frame: FrameLocator) {
+  await frame.getByTestId('drama-detail').getByTestId('page-back').click();
+  await expect(frame.getByTestId('drama-detail')).toHaveCount(0);
+}
+
 async function openFirstNewDrama(frame: FrameLocator) {
   const card = frame.getByTestId('home-section-new').getByTestId('home-drama-card').first();
   const id = await card.getAttribute('data-drama-id');
@@ -164,7 +170,7 @@ test.describe('drama page', () => {
     // The selection stays where it is.
     await expect(frame.locator('[data-testid="detail-episode-tile"][data-episode="3"]')).toHaveAttribute('aria-pressed', 'true');
 
-    await frame.getByTestId('page-back').click();
+    await backFromDrama(frame);
     await expect(frame.getByTestId('home-continue-card')).toHaveAttribute('data-drama-id', id);
     await expect(frame.getByTestId('home-continue-card')).toContainText('继续观看第3集');
     await frame.getByTestId('home-continue-card').click();
@@ -254,7 +260,7 @@ test.describe('drama page', () => {
     await expect(ad).toBeVisible({ timeout: allow(15_000) });
     await page.getByTestId('host-interstitial-close').click();
     await expect(ad).toBeHidden();
-    await frame.getByTestId('page-back').click();
+    await backFromDrama(frame);
     await openFirstNewDrama(frame);
     await page.waitForTimeout(2500);
     await expect(ad).toBeHidden();
