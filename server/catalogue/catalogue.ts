@@ -1,4 +1,4 @@
-import generated from './catalogue.json';
+import generated from './catalogue.json' with { type: 'json' };
 
 /** A drama of the web host's catalogue, as `generateCatalogue.mjs` wrote it. */
 export interface CatalogueDrama {
