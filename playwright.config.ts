@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { allow } from './tests/e2e/support';
 
 /** Debian's Chromium; Playwright never downloads a browser here. */
 function chromiumPath(): string {
@@ -25,8 +26,8 @@ export default defineConfig({
   // the summary still reports as flaky.
   retries: CI ? 1 : 0,
   forbidOnly: CI,
-  timeout: CI ? 60_000 : 30_000,
-  expect: { timeout: CI ? 10_000 : 5_000 },
+  timeout: allow(30_000),
+  expect: { timeout: allow(5_000) },
   reporter: [
     ['list'],
     ['json', { outputFile: 'test-results/playwright.json' }],

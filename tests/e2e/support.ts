@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { MessageKind } from '../../src/platform/wire/bridgeProtocol';
 
 /** Where the browser tests write their screenshots. */
 export const SCREENS = 'test-results/screens';
@@ -65,7 +66,7 @@ export async function refuseStorageWrites(page: Page, key: string): Promise<() =
  * Returns a reader of the methods called so far, in order.
  */
 export async function watchHostCalls(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
+  await page.addInitScript((callKind) => {
     if (window.top !== window) return;
     const calls: string[] = [];
     (window as Window & { __e2eHostCalls?: string[] }).__e2eHostCalls = calls;
@@ -73,16 +74,19 @@ export async function watchHostCalls(page: Page): Promise<() => Promise<string[]
       if (typeof event.data !== 'string') return;
       try {
         const message = JSON.parse(event.data) as { kind?: unknown; method?: unknown };
-        if (message.kind === 'call' && typeof message.method === 'string') calls.push(message.method);
+        if (message.kind === callKind && typeof message.method === 'string') calls.push(message.method);
       } catch {
         // Not one of the bridge's messages.
       }
     });
-  });
+  }, MessageKind.call);
   return () => page.evaluate(() => [...((window as Window & { __e2eHostCalls?: string[] }).__e2eHostCalls ?? [])]);
 }
 
-/** A wait of `ms` on a desk, twice that on CI, whose machines can be several times slower. */
+/**
+ * A wait of `ms` on a desk, twice that on CI, whose machines can be several times slower. The
+ * Playwright configuration stretches its test and expectation limits with it too.
+ */
 export function allow(ms: number): number {
   return process.env.CI ? ms * 2 : ms;
 }
