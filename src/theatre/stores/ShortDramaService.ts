@@ -4,7 +4,7 @@ import { isJsonList, isJsonMap, type JsonValue } from '../../kit/json';
 import { describe } from '../../kit/log';
 import { PlatformException, type MethodChannel } from '../../platform/channel/MethodChannel';
 import { callHost } from './hostAnswer';
-import { DramaMethod, PlayArg } from '../../platform/wire/theatreChannels';
+import { DramaArguments, DramaMethod } from '../../platform/wire/theatreChannels';
 import { _parseBatch, type DramaBatch } from '../rules/DramaBatch';
 import { DramaSource } from '../rules/DramaSource';
 import { MalformedAnswerError } from '../rules/MalformedAnswerError';
@@ -69,26 +69,25 @@ export class ShortDramaService {
     page = 1,
     source = DramaSource.catalogue,
   }: FetchOptions = {}): Promise<DramaBatch> {
-    const answer = await callHost(this.channel, DramaMethod.list, {
-      source: source.name,
-      page,
-      count,
-      category,
-    });
+    const answer = await callHost(
+      this.channel,
+      DramaMethod.list,
+      DramaArguments.list.write({ source: source.name, page, count, category }),
+    );
     if (answer === null) throw new FormatError('短剧数据暂不可用');
     if (!isJsonMap(answer)) throw new MalformedAnswerError(`"list" answered ${describe(answer)}`);
     return _parseBatch(answer);
   }
 
   async detail(id: string): Promise<ShortDrama | null> {
-    const answer = await callHost(this.channel, DramaMethod.detail, { id });
+    const answer = await callHost(this.channel, DramaMethod.detail, DramaArguments.detail.write({ id }));
     if (answer === null) throw new FormatError('短剧信息暂不可用');
     if (!isJsonMap(answer)) throw new MalformedAnswerError(`"detail" answered ${describe(answer)}`);
     return _parseBatch(answer).items.find((drama) => drama.id === id) ?? null;
   }
 
   async categories(): Promise<readonly string[]> {
-    const answer = await callHost(this.channel, DramaMethod.categories);
+    const answer = await callHost(this.channel, DramaMethod.categories, DramaArguments.categories.write());
     if (answer === null) return Object.freeze([]);
     if (!isJsonList(answer)) throw new MalformedAnswerError(`"categories" answered ${describe(answer)}`);
     const names = answer.map((name) => {
@@ -104,14 +103,17 @@ export class ShortDramaService {
     this._playing = true;
     let failure: { error: unknown } | null = null;
     try {
-      const args: Record<string, JsonValue> = { [PlayArg.id]: id };
-      if (episode > 0) args[PlayArg.episode] = episode;
       const config = await this.ads.loadRemoteAdConfig();
       const usable = this.ads.canShowRewardAd && (await this.ads.ensureInitialized()) === true;
-      args[PlayArg.rewardAd] = usable && config ? config.rewardAd.trim() : '';
-      args[PlayArg.freeEpisodes] = config ? config.freeEpisodes : DEFAULT_EPISODES;
-      args[PlayArg.unlookEpisodesperAd] = config ? config.unlookEpisodesperAd : DEFAULT_EPISODES;
-      await callHost(this.channel, DramaMethod.play, args);
+      const args = DramaArguments.play.write({
+        id,
+        episode: episode > 0 ? episode : undefined,
+        rewardAd: usable && config ? config.rewardAd.trim() : '',
+        freeEpisodes: config ? config.freeEpisodes : DEFAULT_EPISODES,
+        unlookEpisodesperAd: config ? config.unlookEpisodesperAd : DEFAULT_EPISODES,
+      });
+      // No time limit: the host answers when its player closes.
+      await callHost(this.channel, DramaMethod.play, args, null);
     } catch (error) {
       failure = { error };
     }

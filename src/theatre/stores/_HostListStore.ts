@@ -2,7 +2,7 @@ import { ValueNotifier, type ValueListenable } from '../../kit/ChangeNotifier';
 import type { Encodable, JsonValue } from '../../kit/json';
 import { AppLifecycleState } from '../../platform/AppLifecycle';
 import type { MethodChannel } from '../../platform/channel/MethodChannel';
-import { callHost, failureText, type LifecycleSource } from './hostAnswer';
+import { callHost, failureText, HostCallTimeout, type LifecycleSource } from './hostAnswer';
 
 /** The user texts of one list store. */
 export interface HostListTexts {
@@ -30,7 +30,8 @@ export interface HostListRules {
 /**
  * The machinery of a list the host keeps for us on the history channel: one read at a time, a read
  * on every resume, changes sent with the last revision one at a time, and each answer (a read's or
- * a change's) published through `_publish`. A failed change reads again.
+ * a change's) published through `_publish`. A failed change reads again. After a change that timed
+ * out the host may still apply it, so the next change reads first and sends the revision of that read.
  */
 export abstract class _HostListStore {
   protected readonly _count = new ValueNotifier<number | null>(null);
@@ -38,6 +39,8 @@ export abstract class _HostListStore {
   protected readonly _mutating = new ValueNotifier(false);
   protected readonly _error = new ValueNotifier<string | null>(null);
   protected _revision: string | null = null;
+  /** A change timed out: until a change has read again, the revision may be behind the host's. */
+  private revisionInDoubt = false;
   private pendingRead: Promise<void> | null = null;
   private started = false;
 
@@ -91,7 +94,13 @@ export abstract class _HostListStore {
     const { texts, readBeforeChange } = this.rules;
     if (this._mutating.value) return texts.busy;
     if (this.pendingRead) await this.pendingRead;
-    if (readBeforeChange && this._stale) await this.refresh();
+    if (this.revisionInDoubt) {
+      await this.refresh();
+      if (this._mutating.value) return texts.busy;
+      if (!this._stale) this.revisionInDoubt = false;
+    } else if (readBeforeChange && this._stale) {
+      await this.refresh();
+    }
     if (this._mutating.value) return texts.busy;
     if (this._stale) return readBeforeChange ? (this._error.value ?? texts.readFirst) : texts.readFirst;
     this._mutating.value = true;
@@ -100,6 +109,7 @@ export abstract class _HostListStore {
       this._publish(await callHost(this.channel, method, { revision: this._revision, ...args }));
       this._error.value = null;
     } catch (error) {
+      if (error instanceof HostCallTimeout) this.revisionInDoubt = true;
       result = failureText(error, texts.operationFailed, texts.readFailed);
       this._error.value = result;
     } finally {

@@ -1,16 +1,65 @@
 import { FormatError } from '../../kit/errors';
 import { isJsonList, isJsonMap, type JsonMap, type JsonValue } from '../../kit/json';
 import type { Encodable } from '../../kit/json';
+import { log } from '../../kit/log';
+import { getScheduler, type Cancellable } from '../../kit/scheduler/Scheduler';
 import type { AppLifecycleObserver } from '../../platform/AppLifecycle';
-import { Answer, invokeTyped } from '../../platform/channel/invokeTyped';
+import { Answer, invokeTyped, type HostResult } from '../../platform/channel/invokeTyped';
 import { PlatformException, type MethodChannel } from '../../platform/channel/MethodChannel';
+
+/** How long a call on a theatre channel may go unanswered ("play" excepted, which has no limit). */
+export const HOST_CALL_LIMIT_MS = 15_000;
+
+/**
+ * A theatre call that the host left unanswered for its time limit. It is a platform error without a
+ * message, so the stores and `shortDramaError` show their own texts for it.
+ */
+export class HostCallTimeout extends PlatformException {
+  override name = 'HostCallTimeout';
+
+  constructor(
+    readonly channel: string,
+    readonly method: string,
+    readonly limitMs: number,
+  ) {
+    super('timeout', '');
+  }
+}
 
 /**
  * One call on a theatre channel: resolves with the answer as it came, and fails with the platform
- * error or the missing-plugin failure unchanged, for the caller to read and to report.
+ * error or the missing-plugin failure unchanged, for the caller to read and to report. Unless
+ * `limitMs` is null, a call still unanswered after `limitMs` fails with `HostCallTimeout`; its late
+ * answer is dropped.
  */
-export async function callHost(channel: MethodChannel, method: string, args?: Encodable): Promise<JsonValue> {
-  const result = await invokeTyped(channel, method, Answer.any, args);
+export async function callHost(
+  channel: MethodChannel,
+  method: string,
+  args?: Encodable,
+  limitMs: number | null = HOST_CALL_LIMIT_MS,
+): Promise<JsonValue> {
+  if (limitMs === null) return answerOf(await invokeTyped(channel, method, Answer.any, args));
+  const controller = new AbortController();
+  let expiry: Cancellable | null = null;
+  const expired = new Promise<never>((_, reject) => {
+    expiry = getScheduler().after(limitMs, () => {
+      log(`[HostCall] ${channel.name} ${method} timed out after ${limitMs} ms`);
+      const error = new HostCallTimeout(channel.name, method, limitMs);
+      // The bridge forgets the call, so its late answer reaches nobody.
+      controller.abort(error);
+      reject(error);
+    });
+  });
+  const call = invokeTyped(channel, method, Answer.any, args, { signal: controller.signal });
+  call.catch(() => {});
+  try {
+    return answerOf(await Promise.race([call, expired]));
+  } finally {
+    (expiry as Cancellable | null)?.cancel();
+  }
+}
+
+function answerOf(result: HostResult<JsonValue>): JsonValue {
   if (result.kind === 'answer') return result.value;
   throw result.error;
 }
