@@ -53,6 +53,9 @@ describe('scenario', () => {
     expect(scenarioFrameUrl({ ...defaultScenario, page: 'fixture' }, 3)).toBe(
       '/fixture.html?host=1&route=/&textScale=1&insetTop=24&insetBottom=16&dpr=3&ads=fill',
     );
+    expect(scenarioFrameUrl(scenarioFromQuery('?page=empty'), 1)).toBe(
+      '/empty-frame.html?host=1&route=/&textScale=1&insetTop=24&insetBottom=16&dpr=1&ads=fill',
+    );
     expect(configCookie('ads-off')).toBe('qimu_config=ads-off; path=/; SameSite=Strict');
   });
 });

@@ -23,12 +23,21 @@ export interface Scenario {
   readonly textScale: number;
   readonly config: ConfigPreset;
   readonly interstitial: InterstitialBehaviour;
-  /** "fixture" opens the component fixture page in the frame instead of the app (browser tests). */
+  /**
+   * "fixture" opens the component fixture page in the frame instead of the app (browser tests);
+   * "empty" an empty page, so `npm run bench` can time the host's own start.
+   */
   readonly page: FramePage;
 }
 
-export type FramePage = 'app' | 'fixture';
+export type FramePage = 'app' | 'fixture' | 'empty';
 export const FIXTURE_PAGE = '/fixture.html';
+export const EMPTY_PAGE = '/empty-frame.html';
+const OTHER_PAGES: Record<Exclude<FramePage, 'app'>, string> = { fixture: FIXTURE_PAGE, empty: EMPTY_PAGE };
+
+function isOtherPage(value: string | null): value is Exclude<FramePage, 'app'> {
+  return value === 'fixture' || value === 'empty';
+}
 
 export const DEFAULT_BUILD = '336';
 export const TEXT_SCALE_MIN = 0.5;
@@ -59,13 +68,14 @@ export function scenarioFromQuery(search: string): Scenario {
   const ads = params.get('ads') ?? '';
   const config = params.get('config') ?? '';
   const interstitial = params.get('interstitial') ?? '';
+  const page = params.get('page');
   return {
     build: params.get('build') ?? DEFAULT_BUILD,
     ads: isAdScenario(ads) ? ads : defaultScenario.ads,
     textScale: parseTextScale(params.get('textScale')),
     config: isConfigPreset(config) ? config : defaultScenario.config,
     interstitial: isInterstitialBehaviour(interstitial) ? interstitial : defaultScenario.interstitial,
-    page: params.get('page') === 'fixture' ? 'fixture' : 'app',
+    page: isOtherPage(page) ? page : 'app',
   };
 }
 
@@ -77,7 +87,7 @@ export function scenarioToQuery(scenario: Scenario, search = ''): string {
   params.set('textScale', String(scenario.textScale));
   params.set('config', scenario.config);
   params.set('interstitial', scenario.interstitial);
-  if (scenario.page === 'fixture') params.set('page', 'fixture');
+  if (scenario.page !== 'app') params.set('page', scenario.page);
   else params.delete('page');
   return `?${params}`;
 }
@@ -93,7 +103,7 @@ export function scenarioFrameUrl(scenario: Scenario, devicePixelRatio: number): 
     adsScenario: scenario.ads,
   });
   // The fixture page takes the same launch values and speaks over the same bridge.
-  return scenario.page === 'fixture' ? FIXTURE_PAGE + url.slice(APP_PAGE.length) : url;
+  return scenario.page === 'app' ? url : OTHER_PAGES[scenario.page] + url.slice(APP_PAGE.length);
 }
 
 /** Cookie that makes the configuration host answer with the scenario's preset (session cookie). */
