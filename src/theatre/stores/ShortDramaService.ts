@@ -1,6 +1,6 @@
 import { FormatError } from '../../kit/errors';
 import { installable } from '../../kit/installed';
-import { isJsonList, isJsonMap, type JsonValue } from '../../kit/json';
+import { isJsonList, isJsonMap } from '../../kit/json';
 import { describe } from '../../kit/log';
 import { PlatformException, type MethodChannel } from '../../platform/channel/MethodChannel';
 import { callHost } from './hostAnswer';
