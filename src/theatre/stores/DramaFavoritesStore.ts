@@ -1,7 +1,7 @@
 import { ValueNotifier, type ValueListenable } from '../../kit/ChangeNotifier';
 import { installable } from '../../kit/installed';
 import type { JsonValue } from '../../kit/json';
-import { HistoryMethod } from '../../platform/wire/theatreChannels';
+import { HistoryArguments, HistoryMethod } from '../../platform/wire/theatreChannels';
 import { DramaFavorite } from '../rules/DramaFavorite';
 import type { ShortDrama } from '../rules/ShortDrama';
 import type { MethodChannel } from '../../platform/channel/MethodChannel';
@@ -77,23 +77,20 @@ export class DramaFavoritesStore extends _HostListStore {
   }
 
   add(drama: ShortDrama): Promise<string | null> {
-    return this._change(HistoryMethod.favoriteAdd, {
-      entry: {
-        id: drama.id,
-        title: drama.title,
-        cover: drama.cover,
-        episodes: drama.episodes,
-        finished: drama.finished,
-      },
-    });
+    const { id, title, cover, episodes, finished } = drama;
+    return this._change(HistoryMethod.favoriteAdd, (revision) =>
+      HistoryArguments.favoriteAdd.write({ revision, entry: { id, title, cover, episodes, finished } }),
+    );
   }
 
   remove(id: string): Promise<string | null> {
-    return this._change(HistoryMethod.favoriteDelete, { entry: { id } });
+    return this._change(HistoryMethod.favoriteDelete, (revision) =>
+      HistoryArguments.favoriteDelete.write({ revision, entry: { id } }),
+    );
   }
 
   clear(): Promise<string | null> {
-    return this._change(HistoryMethod.favoritesClear);
+    return this._change(HistoryMethod.favoritesClear, (revision) => HistoryArguments.favoritesClear.write({ revision }));
   }
 
   protected _publish(answer: JsonValue): void {

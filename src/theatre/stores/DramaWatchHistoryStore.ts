@@ -2,7 +2,7 @@ import { ValueNotifier, type ValueListenable } from '../../kit/ChangeNotifier';
 import { getClock, type Clock } from '../../kit/clock';
 import { installable } from '../../kit/installed';
 import type { JsonValue } from '../../kit/json';
-import { HistoryMethod } from '../../platform/wire/theatreChannels';
+import { HistoryArguments, HistoryMethod } from '../../platform/wire/theatreChannels';
 import { DramaWatchRecord } from '../rules/DramaWatchRecord';
 import { groupWatchRecords, sameGroups, type DramaWatchGroup } from '../rules/DramaWatchGroup';
 import type { MethodChannel } from '../../platform/channel/MethodChannel';
@@ -57,11 +57,11 @@ export class DramaWatchHistoryStore extends _HostListStore {
   }
 
   delete(id: string): Promise<string | null> {
-    return this._change(HistoryMethod.delete, { id });
+    return this._change(HistoryMethod.delete, (revision) => HistoryArguments.delete.write({ revision, id }));
   }
 
   clear(): Promise<string | null> {
-    return this._change(HistoryMethod.clear);
+    return this._change(HistoryMethod.clear, (revision) => HistoryArguments.clear.write({ revision }));
   }
 
   protected _publish(answer: JsonValue): void {

@@ -89,8 +89,8 @@ export abstract class _HostListStore {
   /** Takes a valid answer {"revision", "entries"}; throws the format error of an invalid one. */
   protected abstract _publish(answer: JsonValue): void;
 
-  /** Sends `method` with the last revision and `args`; resolves to null, or the text of the failure. */
-  protected async _change(method: string, args: Readonly<Record<string, Encodable>> = {}): Promise<string | null> {
+  /** Sends `method` with the arguments `write` makes of the last revision; resolves to null or the failure text. */
+  protected async _change(method: string, write: (revision: string | null) => Encodable): Promise<string | null> {
     const { texts, readBeforeChange } = this.rules;
     if (this._mutating.value) return texts.busy;
     if (this.pendingRead) await this.pendingRead;
@@ -106,7 +106,7 @@ export abstract class _HostListStore {
     this._mutating.value = true;
     let result: string | null = null;
     try {
-      this._publish(await callHost(this.channel, method, { revision: this._revision, ...args }));
+      this._publish(await callHost(this.channel, method, write(this._revision)));
       this._error.value = null;
     } catch (error) {
       if (error instanceof HostCallTimeout) this.revisionInDoubt = true;
