@@ -18,9 +18,9 @@ async function openFunTab(page: Page, query = 'config=ads-off') {
 }
 
 /** "我的" → "趣玩记录". */
-async function openRecords(page: Page) {
+async function openRecords(page: Page, query = '') {
   await withStoredConsent(page);
-  await page.goto('/host.html?config=ads-off');
+  await page.goto(`/host.html?config=ads-off${query}`);
   const frame = app(page);
   await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   await frame.getByTestId('main-navigation').getByText('我的').click();
@@ -170,6 +170,32 @@ test.describe('records browser', () => {
     await frame.getByTestId('main-navigation').getByText('趣玩').click();
     await expect(frame.getByTestId('fun-recent-chip-number_sort')).toBeVisible();
     await expect(frame.getByTestId('fun-recent-chip-tap_speed')).toBeVisible();
+  });
+
+  test('at text scale 2 every row grows with its subtitle, so the date at its end shows', async ({ page }) => {
+    await page.clock.install({ time: WEDNESDAY });
+    await storeDocument(page, recordsDocument());
+    const frame = await openRecords(page, '&textScale=2');
+    const rows = frame.getByTestId('fun-record-row');
+    await expect(rows).toHaveCount(5);
+    const boxes = [];
+    for (const row of await rows.all()) {
+      const subtitle = row.getByTestId('fun-record-subtitle');
+      await expect(subtitle).toHaveText(/ · \d{4}\/\d{1,2}\/\d{1,2} \d{2}:\d{2}$/);
+      const drawn = await subtitle.evaluate((element) => ({
+        cut: element.scrollHeight > element.clientHeight + 1,
+        bottom: element.getBoundingClientRect().bottom,
+      }));
+      const box = (await row.boundingBox())!;
+      expect(drawn.cut).toBe(false);
+      expect(drawn.bottom).toBeLessThanOrEqual(box.y + box.height);
+      expect(box.height).toBeGreaterThanOrEqual(76);
+      boxes.push(box);
+    }
+    for (let i = 1; i < boxes.length; i += 1) {
+      expect(boxes[i].y).toBeCloseTo(boxes[i - 1].y + boxes[i - 1].height + 8, 0);
+    }
+    await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/fun-records-text-2.png` });
   });
 
   test('a damaged document shows the failure texts everywhere and is left byte for byte', async ({ page }) => {

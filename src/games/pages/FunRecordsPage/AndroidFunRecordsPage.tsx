@@ -66,8 +66,8 @@ function RecordDetail({ entry }: { entry: _ChallengeEntry }) {
   );
 }
 
-function _showRecord(context: BuildContext, entry: _ChallengeEntry): void {
-  void showDialog(context.navigator, () => <RecordDetail entry={entry} />, { barrierDismissible: true });
+function _showRecord(context: BuildContext, entry: _ChallengeEntry, title: string): void {
+  void showDialog(context.navigator, () => <RecordDetail entry={entry} />, { barrierDismissible: true, label: `${title}成绩详情` });
 }
 
 /** Every stored game result with statistics, filters, details and the clear action. */
@@ -98,7 +98,7 @@ export function AndroidFunRecordsPage() {
   const margin = contentSideMargin(media.width);
   const listWidth = media.width - 2 * margin;
   const oneRow = _recordCardOneRow(listWidth - 22, media.textScaler.scale(14));
-  const rowHeight = _recordCardHeight(oneRow, media.textScaler.factor) + ROW_GAP;
+  const rowEstimate = _recordCardHeight(oneRow, media.textScaler.factor) + ROW_GAP;
   const loaded = store.loaded;
   const total = state.total;
   const accent = argbToCss(FunColors.brand);
@@ -107,7 +107,7 @@ export function AndroidFunRecordsPage() {
   if (state.loading) {
     body = (
       <Box sx={{ margin: '32px', display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress data-testid="fun-records-loading" sx={{ color: argbToCss(FunColors.brand) }} />
+        <CircularProgress data-testid="fun-records-loading" aria-label="正在加载趣玩记录" sx={{ color: argbToCss(FunColors.brand) }} />
       </Box>
     );
   } else if (state.errorText !== null) {
@@ -131,28 +131,31 @@ export function AndroidFunRecordsPage() {
     body = (
       <div style={{ padding: `0 ${margin}px 24px` }}>
         <WindowedList
+          measured
+          testId="fun-records-list"
           count={entries.length}
-          rowHeight={rowHeight}
+          rowHeight={rowEstimate}
           scrollRef={scrollRef}
           rowKey={(index) => entries[index].id}
           renderRow={(index) => {
             const entry = entries[index];
             return (
-              <ButtonBase
-                data-testid="fun-record-row"
-                data-entry-id={entry.id}
-                onClick={() => _showRecord(context, entry)}
-                sx={{
-                  display: 'block',
-                  width: '100%',
-                  height: rowHeight - ROW_GAP,
-                  borderRadius: '7px',
-                  textAlign: 'left',
-                  fontFamily: 'inherit',
-                }}
-              >
-                <_FunRecordCard preview={entry.preview(store)} oneRow={oneRow} />
-              </ButtonBase>
+              <div style={{ paddingBottom: ROW_GAP }}>
+                <ButtonBase
+                  data-testid="fun-record-row"
+                  data-entry-id={entry.id}
+                  onClick={() => _showRecord(context, entry, entry.preview(store).title)}
+                  sx={{
+                    display: 'block',
+                    width: '100%',
+                    borderRadius: '7px',
+                    textAlign: 'left',
+                    fontFamily: 'inherit',
+                  }}
+                >
+                  <_FunRecordCard preview={entry.preview(store)} oneRow={oneRow} />
+                </ButtonBase>
+              </div>
             );
           }}
         />

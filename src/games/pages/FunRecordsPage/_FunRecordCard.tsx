@@ -16,8 +16,8 @@ export function _recordCardOneRow(innerWidth: number, scaled14: number): boolean
 }
 
 /**
- * The card's height for a layout and text scale: the list's rows all share it, so the list can
- * build only the rows in view. The subtitle takes at most two lines.
+ * What a card is likely to be high for a layout and text scale, with a subtitle of two lines: the
+ * list assumes it for rows it has not laid out yet. Cards grow with their text.
  */
 export function _recordCardHeight(oneRow: boolean, textScale: number): number {
   const text = TITLE_PX * textScale * 1.35 + 3 + 2 * SUBTITLE_PX * textScale * 1.45;
@@ -105,10 +105,6 @@ export const _FunRecordCard = function FunRecordCard({ preview, oneRow }: { prev
           fontSize: `calc(${SUBTITLE_PX}px * var(--text-scale, 1))`,
           lineHeight: 1.45,
           color: argbToCss(FunColors.label),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
         }}
       >
         {preview.subtitle}
@@ -121,7 +117,6 @@ export const _FunRecordCard = function FunRecordCard({ preview, oneRow }: { prev
       data-layout={oneRow ? 'row' : 'column'}
       sx={{
         boxSizing: 'border-box',
-        height: '100%',
         minHeight: '76px',
         padding: `${INSET}px`,
         borderRadius: '7px',
