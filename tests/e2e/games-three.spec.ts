@@ -274,6 +274,49 @@ test.describe('number sort', () => {
     await shoot(page, 'number-sort-card');
   });
 
+  test('at text scale 2.5 a vertical drag that starts on a tile scrolls the grid and counts nothing; a tap still counts', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const { frame, screen } = await openGame(page, 'number_sort', '&textScale=2.5');
+    await pauseClock(page);
+    await frame.getByRole('button', { name: '开始挑战' }).click();
+    await page.clock.runFor(200);
+    await expect(screen).toHaveAttribute('data-phase', 'running');
+    const scroll = frame.getByTestId('game-scroll');
+    const grid = frame.getByTestId('number-grid');
+    const fold = (await scroll.boundingBox())!;
+    expect((await grid.boundingBox())!.y + (await grid.boundingBox())!.height).toBeGreaterThan(fold.y + fold.height);
+
+    // A tile in view, away from the screen's edges.
+    const tiles = frame.locator('[data-testid^="number-tile-"]');
+    let start: { x: number; y: number } | null = null;
+    for (const tile of await tiles.all()) {
+      const box = (await tile.boundingBox())!;
+      if (box.y > fold.y + 40 && box.y + box.height < fold.y + fold.height - 40) {
+        start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        break;
+      }
+    }
+    expect(start).not.toBeNull();
+    const { x, y } = start!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - step * 25, id: 1 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+    await expect(frame.getByTestId('number-notice')).toHaveText('点错会增加 2 秒，用最快速度完成吧');
+    await expect(frame.locator('[data-testid^="number-tile-"][data-state="wrong"]')).toHaveCount(0);
+    await expect(frame.locator('[data-testid^="number-tile-"][data-state="completed"]')).toHaveCount(0);
+    await shoot(page, 'number-sort-scrolled-2.5');
+
+    await frame.getByTestId('number-tile-1').scrollIntoViewIfNeeded();
+    await frame.getByTestId('number-tile-1').tap();
+    await expect(frame.getByTestId('number-tile-1')).toHaveAttribute('data-state', 'completed');
+  });
+
   test('the home key in a live round: interrupted on return, nothing stored', async ({ page }) => {
     const { frame, screen } = await openGame(page, 'number_sort');
     await frame.getByRole('button', { name: '开始挑战' }).click();

@@ -166,7 +166,8 @@ const TILE_LOOK: Record<NumberTileState, { number: number; background: number; b
   wrong: { number: RED, background: RED_GROUND, border: RED, line: '+2 秒' },
 };
 
-// The whole tile is the touch target: no panning, selection, callout or tap flash.
+// The whole tile is the touch target: no selection, callout or tap flash. A vertical drag still
+// scrolls the screen (the browser then cancels the pointer, which counts nothing).
 const TileButton = styled('button')({
   minHeight: '76px',
   width: '100%',
@@ -180,7 +181,7 @@ const TileButton = styled('button')({
   padding: '6px',
   font: 'inherit',
   cursor: 'pointer',
-  touchAction: 'none',
+  touchAction: 'pan-y',
   userSelect: 'none',
   WebkitUserSelect: 'none',
   WebkitTouchCallout: 'none',
