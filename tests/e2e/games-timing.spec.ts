@@ -7,7 +7,7 @@ const RECORDS_KEY = 'quorin_android_tap_speed_v1';
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 /** Opens a game from the games tab with the page clock running, then pauses it on the ready screen. */
-async function openGame(page: Page, id: 'stopwatch' | 'stack_height') {
+async function openGame(page: Page, id: 'stopwatch' | 'stack_height' | 'idiom_guess') {
   await page.clock.install({ time: START });
   await withStoredConsent(page);
   await page.goto('/host.html?config=ads-off');
@@ -25,6 +25,36 @@ async function openGame(page: Page, id: 'stopwatch' | 'stack_height') {
 
 async function shot(page: Page, name: string) {
   await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/${name}.png` });
+}
+
+for (const [id, title, size] of [
+  ['idiom_guess', '猜成语', '17px'],
+  ['stopwatch', '停表挑战', '18px'],
+  ['stack_height', '叠高挑战', '17px'],
+] as const) {
+  test(`${title}: the timing screens' header, a 48 target around a tinted 36 circle and the title centred on the screen`, async ({
+    page,
+  }) => {
+    const { frame } = await openGame(page, id);
+    const back = (await frame.getByTestId('game-back').boundingBox())!;
+    expect(back.width).toBeGreaterThanOrEqual(48);
+    expect(back.height).toBeGreaterThanOrEqual(48);
+    const circle = frame.getByTestId('game-back-circle');
+    expect((await circle.boundingBox())!).toMatchObject({ width: 36, height: 36 });
+    await expect(circle).toHaveCSS('background-color', 'rgb(234, 242, 255)');
+    expect((await circle.locator('svg').boundingBox())!).toMatchObject({ width: 20, height: 20 });
+    const heading = frame.getByTestId('game-title');
+    await expect(heading).toHaveText(title);
+    await expect(heading).toHaveCSS('font-size', size);
+    const text = await heading.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const box = range.getBoundingClientRect();
+      return { centre: box.left + box.width / 2, screen: document.documentElement.clientWidth / 2 };
+    });
+    expect(Math.abs(text.centre - text.screen)).toBeLessThanOrEqual(0.5);
+    await shot(page, `header-${id}`);
+  });
 }
 
 test.describe('停表挑战', () => {

@@ -18,12 +18,12 @@ import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { animateScrollTop } from './animateScrollTop';
 import { contentSideMargin } from './contentSideMargin';
 import type { GameEngineHandle } from './GameEngine';
-import { GameHeader } from './GameHeader';
 import { GameRestartBar } from './GameRestartBar';
 import { type GameScreenConfig, LEAVE_CONFIRM, LEAVE_TITLE, LOAD_FAILED_TEXT } from './gameScreenConfigs';
 import { type GameScreenHooks, GameScreenState, type GameScreenView } from './GameScreenState';
 import { showStopwatchConfirmation } from './showStopwatchConfirmation';
 import { funTextButton } from '../widgets/funTextButton';
+import { GameRowHeader } from '../widgets/GameRowHeader';
 
 const PAGE_BACKGROUND = AppColors.background;
 const TEXT_GREY = FunColors.slate;
@@ -193,7 +193,7 @@ export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFra
   if (state === null || frame === null || phase === 'loading') {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress data-testid="game-loading" sx={{ color: argbToCss(FunColors.brand) }} />
+        <CircularProgress data-testid="game-loading" aria-label="正在加载游戏" sx={{ color: argbToCss(FunColors.brand) }} />
       </Box>
     );
   } else if (phase === 'loadFailed') {
@@ -255,7 +255,7 @@ export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFra
       data-phase={phase}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(PAGE_BACKGROUND) }}
     >
-      {props.header ? props.header(onBack) : <GameHeader title={config.title} onBack={onBack} />}
+      {props.header ? props.header(onBack) : <GameRowHeader title={config.title} onBack={onBack} />}
       {body}
       {bottom}
     </Box>

@@ -14,6 +14,7 @@ import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame
 import { gameScreenConfigs } from '../frame/gameScreenConfigs';
 import { stopwatchError, stopwatchSeconds } from '../rules/secondsText';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
+import { GameRowHeader } from '../widgets/GameRowHeader';
 import { PointerDownTrigger } from '../widgets/PointerDownTrigger';
 import { StopwatchChallengeController, type StopChallengePhase } from './StopwatchChallengeController';
 import { StopwatchResultCard } from './StopwatchResultCard';
@@ -389,6 +390,7 @@ export function StopwatchAndroidPage() {
     <GameScreenFrame
       config={gameScreenConfigs.stopwatch}
       createEngine={() => new StopwatchChallengeController()}
+      header={(onBack) => <GameRowHeader title="停表挑战" titleSize={18} titleWeight={700} onBack={onBack} />}
       bottomControls={(frame) => (
         <_StopControls engine={frame.engine} phase={frame.engine.phase.value} onRestart={frame.restart} />
       )}

@@ -10,10 +10,20 @@ import { AppColors, FunColors } from '../../shell/ui/palettes';
 const LINE = FunColors.line;
 const CIRCLE = FunColors.tint;
 const TITLE = FunColors.ink;
-const BUTTON = 36;
+const CIRCLE_SIZE = 36;
+// The touch target around the circle; the spacer on the right is as wide, so the title is centred.
+const TARGET = 48;
+
+export interface GameRowHeaderProps {
+  readonly title: string;
+  readonly onBack: () => void;
+  /** The title's size before the text scale. */
+  readonly titleSize?: number;
+  readonly titleWeight?: number;
+}
 
 /** A game's header row: a round back button, the centred title, and a spacer as wide as the button. */
-export function GameRowHeader({ title, onBack }: { title: string; onBack: () => void }) {
+export function GameRowHeader({ title, onBack, titleSize = 17, titleWeight = 600 }: GameRowHeaderProps) {
   const { padding } = useMediaQuery();
   return (
     <Box
@@ -26,7 +36,7 @@ export function GameRowHeader({ title, onBack }: { title: string; onBack: () => 
           margin: '0 auto',
           minHeight: '56px',
           boxSizing: 'border-box',
-          padding: '10px 16px',
+          padding: '4px 10px',
           display: 'flex',
           alignItems: 'center',
         }}
@@ -36,26 +46,40 @@ export function GameRowHeader({ title, onBack }: { title: string; onBack: () => 
             aria-label="返回"
             data-testid="game-back"
             onClick={onBack}
-            sx={{ width: BUTTON, height: BUTTON, flexShrink: 0, borderRadius: '50%', background: argbToCss(CIRCLE) }}
+            sx={{ width: TARGET, height: TARGET, flexShrink: 0, borderRadius: '50%' }}
           >
-            <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={FunColors.brand} size={20} mirrored />
+            <Box
+              component="span"
+              data-testid="game-back-circle"
+              sx={{
+                width: CIRCLE_SIZE,
+                height: CIRCLE_SIZE,
+                borderRadius: '50%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: argbToCss(CIRCLE),
+              }}
+            >
+              <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={FunColors.brand} size={20} mirrored />
+            </Box>
           </ButtonBase>
         </Tooltip>
         <Box
           component="h1"
+          data-testid="game-title"
           sx={{
             flex: 1,
             minWidth: 0,
             margin: 0,
             textAlign: 'center',
             color: argbToCss(TITLE),
-            fontSize: 'calc(17px * var(--text-scale, 1))',
-            fontWeight: 600,
           }}
+          style={{ fontSize: `calc(${titleSize}px * var(--text-scale, 1))`, fontWeight: titleWeight }}
         >
           {title}
         </Box>
-        <Box sx={{ width: `${BUTTON}px`, flexShrink: 0 }} />
+        <Box sx={{ width: `${TARGET}px`, flexShrink: 0 }} />
       </Box>
     </Box>
   );
