@@ -62,14 +62,15 @@ describe('ColorMatchAndroidPage', () => {
   });
 
   it.each([
-    ['right', (ink: MatchTone) => ink, () => '回答正确，连对次数 +1', 'rgb(22, 122, 90)'],
+    ['right', (ink: MatchTone) => ink, () => '回答正确，连对次数 +1', 'rgb(22, 122, 90)', 'CheckCircleOutlinedIcon'],
     [
       'wrong',
       (ink: MatchTone) => MatchTone.values[(ink.index + 1) % 4],
       (ink: MatchTone) => `回答错误，正确颜色是${matchToneName(ink)}，连对已清零。`,
       'rgb(180, 74, 50)',
+      'ErrorOutlineOutlinedIcon',
     ],
-  ])('feedback for a %s answer; the buttons are disabled until the next question', async (_, pick, text, color) => {
+  ])('feedback for a %s answer; the buttons are disabled until the next question', async (_, pick, text, color, icon) => {
     const rig = await open();
     await startFirstQuestion(rig);
     const ink = inkOnScreen();
@@ -78,6 +79,8 @@ describe('ColorMatchAndroidPage', () => {
     expect(rig.root().getAttribute('data-phase')).toBe('feedback');
     expect(feedback().textContent).toBe(text(ink));
     expect(feedback().style.color).toBe(color);
+    // The outline icons of the feedback line, never a filled disc.
+    expect(feedback().querySelector('svg')?.getAttribute('data-testid')).toBe(icon);
     expect(screen.getByTestId('color-question').textContent).toContain('第 1 题 / 20');
     for (const tone of MatchTone.values) expect(answerButton(tone).disabled).toBe(true);
     await rig.advance(1_000);
@@ -93,6 +96,7 @@ describe('ColorMatchAndroidPage', () => {
     expect(screen.getByTestId('color-statistics').textContent).toContain('1秒本题剩余');
     await rig.advance(1_000);
     expect(feedback().textContent).toBe(`本题超时，正确颜色是${matchToneName(ink)}，连对已清零。`);
+    expect(feedback().querySelector('svg')?.getAttribute('data-testid')).toBe('ErrorOutlineOutlinedIcon');
     expect(screen.getByTestId('color-statistics').textContent).toContain('0秒本题剩余');
 
     await rig.lifecycle(AppLifecycleState.hidden);

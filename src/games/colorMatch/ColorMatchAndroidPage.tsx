@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined';
@@ -240,7 +240,7 @@ function LiveColorFeedback({ engine }: { engine: ColorMatchController }) {
     ) : look.icon === 'check' ? (
       <CheckCircleOutlined sx={sx} />
     ) : (
-      <ErrorOutlined sx={sx} />
+      <ErrorOutlineOutlined sx={sx} />
     );
   return (
     <Box

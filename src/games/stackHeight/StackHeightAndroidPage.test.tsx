@@ -39,6 +39,9 @@ describe('StackHeightAndroidPage', () => {
     expect(rig.root().dataset.phase).toBe('placing');
     expect(text('stack-drop')).toBe('放置中…');
     expect(screen.getByTestId('stack-drop').getAttribute('aria-disabled')).toBe('true');
+    // Only the panel's colour fades while the block lands; the label keeps its full white.
+    const placing = getComputedStyle(screen.getByTestId('stack-drop'));
+    expect([placing.opacity || '1', placing.backgroundColor, placing.color]).toEqual(['1', 'rgba(41, 119, 255, 0.502)', 'rgb(255, 255, 255)']);
     // A second finger while the block lands does nothing.
     await drop();
     expect(rig.root().dataset.phase).toBe('placing');

@@ -16,6 +16,8 @@ import { StackHeightResultCard } from './StackHeightResultCard';
 import { scaledFont } from '../../kit/scaledFont';
 
 const ACCENT = FunColors.brand;
+/** The accent at half opacity: the drop area while a block lands. */
+const ACCENT_HALF = ((0x80 << 24) | (ACCENT & 0xffffff)) >>> 0;
 const DARK = FunColors.ink;
 const GREY = FunColors.grey;
 const PAGE_BACKGROUND = AppColors.background;
@@ -157,12 +159,12 @@ const _StackControls = function StackControls({
             alignItems: 'center',
             justifyContent: 'center',
             borderRadius: '8px',
-            background: argbToCss(ACCENT),
             color: argbToCss(AppColors.onAccent),
             fontSize: text(17),
             fontWeight: 700,
           }}
-          style={{ opacity: moving ? 1 : 0.5 }}
+          // While the block lands only the panel's colour fades; its label stays as it is.
+          style={{ background: argbToCss(moving ? ACCENT : ACCENT_HALF) }}
         >
           {moving ? '放下方块' : '放置中…'}
         </PointerDownTrigger>
