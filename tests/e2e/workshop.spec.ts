@@ -213,6 +213,8 @@ test('clearing: a refused write keeps the records; then the records go', async (
   await frame.getByTestId('workshop-clear').click();
   await frame.getByTestId('workshop-confirm-yes').click();
   await expect(frame.getByText('清除失败，原记录保持不变，请重试。')).toBeVisible();
+  // The first dialog's exit has ended (until then two dialogs would answer).
+  await expect(frame.getByTestId('workshop-confirm')).toHaveCount(0);
   await expect(frame.getByTestId('workshop-clear')).toHaveText('清除本机演绎记录');
   await expect(frame.getByTestId('workshop-story-state-rain_station')).toHaveText('已完成 · 可重演');
 

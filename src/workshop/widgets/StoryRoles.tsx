@@ -20,8 +20,13 @@ export function StoryRoles({ roles, selected, onSelect, expanded }: StoryRolesPr
   const [ref, size] = useMeasuredSize<HTMLDivElement>();
   const { width: screen, textScaler } = useMediaQuery();
   const row = standsInRow(size?.width ?? screen - 32, textScaler.scale(14), 320, 21);
+  // Tiles without a tap action are radios of a group that only shows the choice.
   return (
-    <div ref={ref} style={{ display: 'flex', flexDirection: row ? 'row' : 'column', gap: row ? 12 : 10, alignItems: 'stretch' }}>
+    <div
+      ref={ref}
+      role={onSelect === undefined ? 'radiogroup' : undefined}
+      style={{ display: 'flex', flexDirection: row ? 'row' : 'column', gap: row ? 12 : 10, alignItems: 'stretch' }}
+    >
       {roles.map((role, i) => (
         <div key={i} style={{ flex: row ? '1 1 0' : 'none', minWidth: 0, display: 'flex' }}>
           <_RoleTile
@@ -68,13 +73,15 @@ const _RoleTile = function RoleTile({ index, role, selected, expanded, onTap }: 
     borderRadius: 9,
     boxSizing: 'border-box' as const,
     background: selected ? StoryColors.pale : '#fff',
-    border: selected ? `1.5px solid ${StoryColors.accent}` : `1px solid ${StoryColors.line}`,
+    // The browser draws a border of 1.5 as 1; the selected tile's last half is an inset shadow.
+    border: `1px solid ${selected ? StoryColors.accent : StoryColors.line}`,
+    boxShadow: selected ? `inset 0 0 0 0.5px ${StoryColors.accent}` : 'none',
     display: 'flex',
     alignItems: 'flex-start',
   };
   if (onTap === undefined) {
     return (
-      <div data-testid={`story-role-${index}`} aria-selected={selected} style={style}>
+      <div data-testid={`story-role-${index}`} role="radio" aria-checked={selected} aria-disabled style={style}>
         {content}
       </div>
     );

@@ -140,6 +140,19 @@ describe('WorkshopAndroidPage: the daily card', () => {
     expect(status.style.whiteSpace).toBe('nowrap');
     expect(status.style.flex).toBe('0 0 auto');
   });
+
+  it('done: two taps in one frame open the badge dialog once; closed, the next tap opens it again', async () => {
+    await home(workshopSave([], [storySession('rain_station', SPECIAL, NOW - 60_000_000)]));
+    fireEvent.click(screen.getByTestId('workshop-daily'));
+    fireEvent.click(screen.getByTestId('workshop-daily'));
+    await act(settle);
+    expect(screen.getAllByTestId('workshop-info')).toHaveLength(1);
+    expect(screen.getByTestId('workshop-info').textContent).toContain('累计获得 1 个不同日期的徽章。');
+    await tap('workshop-info-ok');
+    await waitFor(() => expect(screen.queryByTestId('workshop-info')).toBeNull());
+    await tap('workshop-daily');
+    expect(screen.getAllByTestId('workshop-info')).toHaveLength(1);
+  });
 });
 
 describe('WorkshopAndroidPage: clearing', () => {

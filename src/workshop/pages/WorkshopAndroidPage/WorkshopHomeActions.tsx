@@ -112,11 +112,18 @@ export class WorkshopHomeActions {
   /** The daily card: the badge when today's run is done, else the newest draft or the first story. */
   async _daily(done: boolean, badges: number, latestDraft: StorySession | null, first: WorkshopStory | undefined): Promise<void> {
     if (done) {
-      await showWorkshopInfo(
-        this.context,
-        '今日纪念徽章',
-        `今天已完成一次演绎，获得本日纪念徽章。\n\n累计获得 ${badges} 个不同日期的徽章。徽章仅为本机阅读纪念，不可兑换、交易或提现。`,
-      );
+      // Open once: a second tap before the dialog is drawn finds `navigating` set.
+      if (this.blocked) return;
+      this.navigating = true;
+      try {
+        await showWorkshopInfo(
+          this.context,
+          '今日纪念徽章',
+          `今天已完成一次演绎，获得本日纪念徽章。\n\n累计获得 ${badges} 个不同日期的徽章。徽章仅为本机阅读纪念，不可兑换、交易或提现。`,
+        );
+      } finally {
+        this.navigating = false;
+      }
       return;
     }
     if (latestDraft !== null) return this._push(latestDraft.story, latestDraft.id);

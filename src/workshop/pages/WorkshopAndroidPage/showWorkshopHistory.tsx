@@ -37,7 +37,8 @@ const _HistorySheet = function HistorySheet({ history }: { history: readonly Sto
     closed.current = true;
     navigator.pop(id);
   };
-  // Title line and two subtitle lines at line height 1.65, with 8 above and below.
+  // Rows are as tall as their text; this is the height assumed for a row before it is laid out: a
+  // title line and two subtitle lines at line height 1.65, with 8 above and below.
   const rowHeight = Math.ceil(16 + textScaler.scale(15) * 1.65 + textScaler.scale(12) * 1.65 * 2 + 2);
   return (
     <DraggableSheet
@@ -48,7 +49,7 @@ const _HistorySheet = function HistorySheet({ history }: { history: readonly Sto
       testId="workshop-history-sheet"
       bottomInset={padding.bottom}
     >
-      <div style={{ padding: 20 }}>
+      <div data-testid="workshop-history-header" style={{ padding: 20 }}>
         <StoryText text="本机演绎记录" size={18} bold />
         <div style={{ height: 6 }} />
         <StoryText text={`共 ${history.length} 次 · 点击查看当次结果和完整故事`} size={12} color={StoryColors.muted} />
@@ -59,6 +60,7 @@ const _HistorySheet = function HistorySheet({ history }: { history: readonly Sto
         </div>
       ) : (
         <WindowedList
+          measured
           count={history.length}
           rowHeight={rowHeight}
           scrollRef={scrollRef}
@@ -80,9 +82,8 @@ const _HistoryRow = function HistoryRow({ session, onTap }: { session: StorySess
     <ButtonBase
       data-testid="workshop-history-row"
       data-session-id={session.id}
-      role="listitem"
       onClick={() => onTap(session.id)}
-      style={{ width: '100%', height: '100%', padding: '8px 20px', boxSizing: 'border-box', justifyContent: 'flex-start', gap: 12 }}
+      style={{ display: 'flex', width: '100%', padding: '8px 20px', boxSizing: 'border-box', justifyContent: 'flex-start', gap: 12 }}
     >
       <div style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'start', overflow: 'hidden' }}>
         <StoryText text={story.title} size={15} bold />

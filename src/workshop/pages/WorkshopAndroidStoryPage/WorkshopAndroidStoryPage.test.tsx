@@ -130,6 +130,16 @@ describe('WorkshopAndroidStoryPage', () => {
     fireEvent.click(screen.getByTestId('story-return'));
     expect(navigator.history).toHaveLength(1);
   });
+
+  it('two taps on "查看计算规则" in one frame open its dialog once', async () => {
+    const run = storySession('rain_station', [0, 0, 0, 0, 0, 0], 1_000, { id: 'run' });
+    await storyPage('rain_station', 'run', workshopSave([], [run]));
+    fireEvent.click(screen.getByTestId('story-rules'));
+    fireEvent.click(screen.getByTestId('story-rules'));
+    await act(settle);
+    expect(screen.getAllByTestId('workshop-info')).toHaveLength(1);
+    expect(screen.getByTestId('workshop-info').textContent).toContain('评分与结局说明');
+  });
 });
 
 describe('WorkshopFullStoryPage', () => {
@@ -150,6 +160,26 @@ describe('WorkshopFullStoryPage', () => {
     fireEvent.click(screen.getByTestId('full-story-replay'));
     fireEvent.click(screen.getByTestId('full-story-workshop'));
     expect(await result).toBe('replay');
+    expect(navigator.history).toHaveLength(2);
+  });
+
+  it('a tap while another page lies above it closes nothing, and the buttons still work afterwards', async () => {
+    const navigator = pushPage(() => <p>result</p>);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = open(navigator);
+    });
+    act(() => {
+      void navigator.push(new PageRoute(() => <p>above</p>));
+    });
+    fireEvent.click(screen.getByTestId('full-story-replay'));
+    expect(navigator.history).toHaveLength(4);
+    act(() => {
+      navigator.pop();
+    });
+    await act(settle);
+    fireEvent.click(screen.getByTestId('full-story-workshop'));
+    expect(await result).toBe('workshop');
     expect(navigator.history).toHaveLength(2);
   });
 

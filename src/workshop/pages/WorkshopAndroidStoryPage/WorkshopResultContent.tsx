@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
 import MenuBook from '@mui/icons-material/MenuBook';
 import Replay from '@mui/icons-material/Replay';
@@ -32,6 +33,17 @@ export interface WorkshopResultContentProps {
 /** The finished run: ending, scores, review, relationship, hidden epilogue and the three actions. */
 export function WorkshopResultContent({ outcome, onFullStory, onReplay, onReturn }: WorkshopResultContentProps) {
   const context = useBuildContext();
+  // Set while the rules dialog is open, so a second tap in the same frame opens no second one.
+  const showingRules = useRef(false);
+  const showRules = async () => {
+    if (showingRules.current) return;
+    showingRules.current = true;
+    try {
+      await showWorkshopInfo(context, '评分与结局说明', SCORING_RULES_TEXT);
+    } finally {
+      showingRules.current = false;
+    }
+  };
   const partner = outcome.story.roles[1 - outcome.session.role];
   const gap = (h: number) => <div style={{ height: h }} />;
   return (
@@ -50,7 +62,7 @@ export function WorkshopResultContent({ outcome, onFullStory, onReplay, onReturn
         <StoryText text="评分按本次六个选项计算，仅描述剧情取向，不是人格或心理测评。" size={11} color={StoryColors.muted} />
         <ButtonBase
           data-testid="story-rules"
-          onClick={() => void showWorkshopInfo(context, '评分与结局说明', SCORING_RULES_TEXT)}
+          onClick={() => void showRules()}
           style={{ padding: '6px 0', justifyContent: 'flex-start' }}
         >
           <StoryText text="查看计算规则" size={12} color={StoryColors.accent} />

@@ -31,9 +31,10 @@ export function WorkshopFullStoryPage({ story, session }: { story: WorkshopStory
   const finished = useRef(false);
 
   const _finish = (action: WorkshopStoryAction) => {
-    if (finished.current) return;
+    // A tap while another page lies above this one closes nothing and leaves the buttons live.
+    if (finished.current || (route !== null && !route.isCurrent)) return;
     finished.current = true;
-    if (route === null || route.isCurrent) navigator.pop(action);
+    navigator.pop(action);
   };
 
   const role = story.roles[session.role];
