@@ -198,7 +198,7 @@ const _AndroidDramaHomeState = function AndroidDramaHomeState({ controller, cont
 
   const gap = <Gap24 />;
   return (
-    <PullToRefresh scroller={scroller} onRefresh={() => controller.refresh()} color={TheatreStyle.refresh} strokeWidth={2.5}>
+    <PullToRefresh scroller={scroller} onRefresh={() => controller.refresh()} color={TheatreStyle.refresh} strokeWidth={2.5} label="刷新">
       <List ref={scrollRef} data-testid="theatre-home-list">
         <Column style={{ padding: `14px ${side}px 24px` }}>
           <div data-testid="home-premiere">

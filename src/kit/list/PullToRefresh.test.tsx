@@ -7,7 +7,7 @@ import { PullToRefresh } from './PullToRefresh';
 function Harness({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <PullToRefresh scroller={scroller} onRefresh={onRefresh} color="#2977ff" strokeWidth={2.5}>
+    <PullToRefresh scroller={scroller} onRefresh={onRefresh} color="#2977ff" strokeWidth={2.5} label="刷新">
       <div ref={setScroller} data-testid="list" style={{ overflowY: 'auto' }}>
         <button type="button" onClick={() => clicks.push('tap')}>
           card

@@ -14,6 +14,8 @@ export interface PullToRefreshProps {
   /** CSS colour of the indicator. */
   readonly color: string;
   readonly strokeWidth: number;
+  /** The indicator's accessible name, in the app's language. */
+  readonly label: string;
   readonly children: ReactNode;
 }
 
@@ -48,7 +50,7 @@ function atTop(element: HTMLElement): boolean {
  * button, started while the list shows its top and released past 80 px, calls `onRefresh`; works
  * on a list too short to scroll. Nothing happens while the view's tab is hidden.
  */
-export function PullToRefresh({ scroller, onRefresh, color, strokeWidth, children }: PullToRefreshProps) {
+export function PullToRefresh({ scroller, onRefresh, color, strokeWidth, label, children }: PullToRefreshProps) {
   const shown = useIndexedStackShown();
   const isMounted = useMounted();
   const refresh = useLatest(onRefresh);
@@ -183,9 +185,10 @@ export function PullToRefresh({ scroller, onRefresh, color, strokeWidth, childre
       {visible && (
         <Indicator data-testid="refresh-indicator" data-phase={view.phase} style={{ transform: `translateY(${offset}px)` }}>
           {view.phase === 'refreshing' ? (
-            <CircularProgress size={SIZE} thickness={thickness} style={{ color }} />
+            <CircularProgress aria-label={label} size={SIZE} thickness={thickness} style={{ color }} />
           ) : (
             <CircularProgress
+              aria-label={label}
               variant="determinate"
               value={Math.min(100, (view.distance / PULL_TRIGGER) * 100)}
               size={SIZE}

@@ -261,7 +261,7 @@ const PreparingText = styled('span')({ marginLeft: 16 });
 export function _InterstitialPreparingDialog() {
   return (
     <PreparingCard data-testid="interstitial-preparing" role="status">
-      <CircularProgress size={22} thickness={(2 / 22) * 44} sx={{ color: 'inherit', flex: 'none' }} />
+      <CircularProgress aria-label="正在准备…" size={22} thickness={(2 / 22) * 44} sx={{ color: 'inherit', flex: 'none' }} />
       <PreparingText>正在准备…</PreparingText>
     </PreparingCard>
   );

@@ -34,7 +34,7 @@ const Message = styled('div')({
 export function DramaStateCard({ message, loading, onRetry, retryLabel = '重新加载' }: DramaStateCardProps) {
   return (
     <Card data-testid="drama-state-card" data-loading={loading ? 'true' : 'false'}>
-      {loading && <CircularProgress size={22} thickness={4} sx={{ color: TheatreStyle.accent }} />}
+      {loading && <CircularProgress aria-label={message} size={22} thickness={4} sx={{ color: TheatreStyle.accent }} />}
       <Message data-testid="drama-state-message">{message}</Message>
       {onRetry && (
         <Button

@@ -46,7 +46,7 @@ const _buildWatchButton = function WatchButton({ opening, onPress }: { opening: 
       disableElevation
       disabled={opening}
       onClick={onPress}
-      startIcon={opening ? <CircularProgress size={18} thickness={(2 * 44) / 18} sx={{ color: TheatreStyle.white }} /> : <PlayArrowRounded />}
+      startIcon={opening ? <CircularProgress aria-label="正在打开" size={18} thickness={(2 * 44) / 18} sx={{ color: TheatreStyle.white }} /> : <PlayArrowRounded />}
       sx={{
         width: '100%',
         minHeight: 50,

@@ -12,7 +12,7 @@ export function TheatreChunkFallback({ title }: { title: string }) {
     <Page>
       <TheatreTitleBar title={title} />
       <Centre>
-        <CircularProgress size={22} thickness={4} sx={{ color: TheatreStyle.accent }} />
+        <CircularProgress aria-label={`正在加载${title}`} size={22} thickness={4} sx={{ color: TheatreStyle.accent }} />
       </Centre>
     </Page>
   );

@@ -22,7 +22,7 @@ export function FunRecordsPage() {
             background: argbToCss(AppColors.background),
           }}
         >
-          <CircularProgress sx={{ color: argbToCss(FunColors.brand) }} />
+          <CircularProgress aria-label="正在加载趣玩记录" sx={{ color: argbToCss(FunColors.brand) }} />
         </Box>
       }
     >

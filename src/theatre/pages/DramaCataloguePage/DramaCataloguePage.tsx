@@ -124,7 +124,7 @@ const _CatalogueBody = function CatalogueBody({
   return (
     <>
       <_IndexCategoryFilter side={side} onSelect={(category) => paging._selectCategory(category)} />
-      <PullToRefresh scroller={scroller} onRefresh={() => controller.refresh()} color={TheatreStyle.accent} strokeWidth={2.5}>
+      <PullToRefresh scroller={scroller} onRefresh={() => controller.refresh()} color={TheatreStyle.accent} strokeWidth={2.5} label="刷新">
         <List ref={setScroller} data-testid="catalogue-list">
           <Content style={{ padding: `0 ${side}px` }}>
             <_IndexCount controller={controller} />

@@ -158,7 +158,7 @@ const _FavoritesBody = function FavoritesBody({ state }: { state: _DramaFavorite
   const status = FavoritesView.statusBlock(error, loading, count, shown.length);
 
   return (
-    <PullToRefresh scroller={scroller} onRefresh={() => state._refreshPageData()} color={TheatreStyle.accent} strokeWidth={2.5}>
+    <PullToRefresh scroller={scroller} onRefresh={() => state._refreshPageData()} color={TheatreStyle.accent} strokeWidth={2.5} label="刷新">
       <List ref={scrollRef} data-testid="favorites-list">
         <Content style={{ paddingBottom: 24 + padding.bottom }}>
           <TabBar role="tablist" aria-label="收藏筛选" style={{ padding: `0 ${side}px` }}>
@@ -241,7 +241,7 @@ const _FavoritesStatus = function FavoritesStatus({ status, error, loading, stat
           </Button>
         </>
       )}
-      {status === 'loading' && <CircularProgress size={24} thickness={4} sx={{ color: TheatreStyle.accent }} />}
+      {status === 'loading' && <CircularProgress aria-label="正在加载收藏" size={24} thickness={4} sx={{ color: TheatreStyle.accent }} />}
       {status === 'filteredEmpty' && (
         <>
           <StatusText>当前筛选下暂无收藏短剧</StatusText>

@@ -136,7 +136,7 @@ const _HistoryBody = function HistoryBody({ state }: { state: _AndroidWatchHisto
     [storeScroll],
   );
   return (
-    <PullToRefresh scroller={scroller} onRefresh={() => state.store.refresh()} color={TheatreStyle.accent} strokeWidth={2.5}>
+    <PullToRefresh scroller={scroller} onRefresh={() => state.store.refresh()} color={TheatreStyle.accent} strokeWidth={2.5} label="刷新">
       <List ref={scrollRef} data-testid="history-list">
         <Content style={{ padding: `16px ${side}px ${24 + padding.bottom}px` }}>
           <_LiveHistoryOverview state={state} />
@@ -224,7 +224,7 @@ const _LiveHistoryStatus = function LiveHistoryStatus({ state }: { state: _Andro
           </Button>
         </>
       )}
-      {status === 'loading' && <CircularProgress size={24} thickness={4} sx={{ color: TheatreStyle.accent }} />}
+      {status === 'loading' && <CircularProgress aria-label="正在加载观看记录" size={24} thickness={4} sx={{ color: TheatreStyle.accent }} />}
       {status === 'empty' && <StatusText>暂无观看记录，观看短剧后会显示在这里</StatusText>}
     </StatusBlock>
   );

@@ -51,7 +51,7 @@ export function WorkshopAndroidPage({ pushStory }: { pushStory?: StoryPagePusher
 const _Spinner = function Spinner() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-      <CircularProgress />
+      <CircularProgress aria-label="正在加载工坊" />
     </div>
   );
 }

@@ -54,7 +54,7 @@ export function WorkshopAndroidStoryPage({ storyId, sessionId = null }: Workshop
 const _Spinner = function Spinner() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-      <CircularProgress />
+      <CircularProgress aria-label="正在加载故事" />
     </div>
   );
 }
