@@ -303,7 +303,7 @@ async function workshopModules() {
   const [store, session, stories, random, json, preferences, memory] = await Promise.all([
     load('/src/workshop/stores/WorkshopStore.ts'),
     load('/src/workshop/rules/StorySession.ts'),
-    load('/src/workshop/rules/workshopStories.ts'),
+    load('/src/workshop/stores/workshopStories.ts'),
     load('/src/kit/Random.ts'),
     load('/src/kit/json.ts'),
     load('/src/platform/Preferences.ts'),

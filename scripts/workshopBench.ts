@@ -3,7 +3,7 @@ import { Random } from '../src/kit/Random';
 import { Preferences } from '../src/platform/Preferences';
 import { WorkshopHomeController } from '../src/workshop/pages/WorkshopAndroidPage/WorkshopHomeController';
 import { StorySession } from '../src/workshop/rules/StorySession';
-import { loadWorkshopStories } from '../src/workshop/rules/workshopStories';
+import { loadWorkshopStories } from '../src/workshop/stores/workshopStories';
 import { WorkshopStore } from '../src/workshop/stores/WorkshopStore';
 
 const KEY = 'quorin_android_workshop_v1';

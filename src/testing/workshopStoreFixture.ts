@@ -1,7 +1,7 @@
 import { Random } from '../kit/Random';
 import { Preferences } from '../platform/Preferences';
 import { StorySession } from '../workshop/rules/StorySession';
-import { loadWorkshopStories, workshopStoryById } from '../workshop/rules/workshopStories';
+import { loadWorkshopStories, workshopStoryById } from '../workshop/stores/workshopStories';
 import { WorkshopStore } from '../workshop/stores/WorkshopStore';
 import { MemoryStorage } from './MemoryStorage';
 

@@ -237,7 +237,6 @@ export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFra
       <Box
         ref={setScroller}
         data-testid="game-scroll"
-        tabIndex={0}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         <Box

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { localMicros, storySession } from '../../testing/workshopStoreFixture';
 import type { StorySession } from './StorySession';
 import { WorkshopSummary } from './WorkshopSummary';
-import { loadWorkshopStories } from './workshopStories';
+import { loadWorkshopStories, workshopStoryById } from '../stores/workshopStories';
 
 beforeAll(async () => {
   await loadWorkshopStories();
@@ -103,7 +103,7 @@ const cases: Array<{
 
 describe('WorkshopSummary', () => {
   it.each(cases)('$name', ({ now, runs, week, daily }) => {
-    const summary = new WorkshopSummary({ drafts: [], history: history(runs) }, now);
+    const summary = new WorkshopSummary({ drafts: [], history: history(runs) }, now, workshopStoryById);
     expect([summary.completedThisWeek, summary.endingsThisWeek, summary.bestThisWeek]).toEqual(week);
     expect([summary.dailyDone, summary.badgeDays]).toEqual(daily);
   });
@@ -114,9 +114,9 @@ describe('WorkshopSummary', () => {
       ['lamplight', SOLO, localMicros(2026, 3, 11)],
     ]);
     const draft = storySession('last_metro', [0, 1], localMicros(2026, 3, 12));
-    const summary = new WorkshopSummary({ drafts: [draft], history: runs }, localMicros(2026, 3, 12, 12));
+    const summary = new WorkshopSummary({ drafts: [draft], history: runs }, localMicros(2026, 3, 12, 12), workshopStoryById);
     expect(summary.latestDraft).toBe(draft);
     expect(summary.latestResult?.story).toBe('lamplight');
-    expect(new WorkshopSummary({ drafts: [], history: [] }, 0).latestDraft).toBeNull();
+    expect(new WorkshopSummary({ drafts: [], history: [] }, 0, workshopStoryById).latestDraft).toBeNull();
   });
 });

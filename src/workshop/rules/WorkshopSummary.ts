@@ -1,7 +1,7 @@
 import { localDateKey, mondayOfWeek, nextLocalMidnight } from '../../kit/time';
 import { StoryOutcome } from './StoryOutcome';
 import type { StorySession } from './StorySession';
-import { workshopStoryById } from './workshopStories';
+import type { WorkshopStory } from './WorkshopStory';
 
 /** What the summary reads of the workshop store. */
 export interface WorkshopSessions {
@@ -9,7 +9,13 @@ export interface WorkshopSessions {
   readonly history: readonly StorySession[];
 }
 
-/** The week, the day and the newest runs, for one instant (epoch microseconds), in local time. */
+/** Finds a run's story by its id; null when no story has it. */
+export type WorkshopStoryLookup = (id: string) => WorkshopStory | null;
+
+/**
+ * The week, the day and the newest runs, for one instant (epoch microseconds), in local time; a run's
+ * story is found through `storyById`.
+ */
 export class WorkshopSummary {
   readonly completedThisWeek: number;
   readonly endingsThisWeek: number;
@@ -19,7 +25,7 @@ export class WorkshopSummary {
   readonly latestDraft: StorySession | null;
   readonly latestResult: StorySession | null;
 
-  constructor(store: WorkshopSessions, now: number) {
+  constructor(store: WorkshopSessions, now: number, storyById: WorkshopStoryLookup) {
     const todayStart = localMidnightOf(now);
     const todayEnd = nextLocalMidnight(now);
     const weekStart = mondayOfWeek(now);
@@ -39,7 +45,7 @@ export class WorkshopSummary {
       if (at >= todayStart && at < todayEnd) dailyDone = true;
       if (at < weekStart || at >= weekEnd) continue;
       completed += 1;
-      const story = workshopStoryById(session.story);
+      const story = storyById(session.story);
       if (story === null) continue;
       const outcome = new StoryOutcome(story, session);
       endings.add(`${session.story}:${outcome.endingIndex}`);

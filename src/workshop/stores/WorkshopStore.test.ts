@@ -9,7 +9,7 @@ import { deferred } from '../../testing/deferred';
 import { MemoryStorage } from '../../testing/MemoryStorage';
 import type { StorySession } from '../rules/StorySession';
 import type { WorkshopStory } from '../rules/WorkshopStory';
-import { loadWorkshopStories, workshopStoryById } from '../rules/workshopStories';
+import { loadWorkshopStories, workshopStoryById } from './workshopStories';
 import { WorkshopStore } from './WorkshopStore';
 
 const KEY = 'quorin_android_workshop_v1';
@@ -214,7 +214,7 @@ describe('WorkshopStore reading', () => {
 
   it('fails the read on a fault of the built-in stories before the storage is touched', async () => {
     vi.resetModules();
-    vi.doMock('../rules/validateWorkshopContent', () => ({
+    vi.doMock('./validateWorkshopContent', () => ({
       validateWorkshopContent: () => {
         throw new FormatError('故事数量或标识不正确');
       },
@@ -226,7 +226,7 @@ describe('WorkshopStore reading', () => {
       await expect(store.load()).rejects.toThrow('故事数量或标识不正确');
       expect([store.loaded, storage.log]).toEqual([false, []]);
     } finally {
-      vi.doUnmock('../rules/validateWorkshopContent');
+      vi.doUnmock('./validateWorkshopContent');
       vi.resetModules();
     }
   });

@@ -7,8 +7,8 @@ import type { Random } from '../../kit/Random';
 import type { Preferences } from '../../platform/Preferences';
 import { StorySession } from '../rules/StorySession';
 import type { WorkshopStory } from '../rules/WorkshopStory';
-import { validateWorkshopContent } from '../rules/validateWorkshopContent';
-import { loadWorkshopStories, workshopStoryById } from '../rules/workshopStories';
+import { validateWorkshopContent } from './validateWorkshopContent';
+import { loadWorkshopStories, workshopStoryById } from './workshopStories';
 
 const KEY = 'quorin_android_workshop_v1';
 const SESSION_VERSION = 1;

@@ -1,12 +1,13 @@
-import { lazyComponent } from '../../../kit/lazyComponent';
+import { lazy, Suspense } from 'react';
 import { GameChunkFallback } from '../pending/GameChunkFallback';
 
-const IdiomGuessAndroidPage = lazyComponent(
-  () => import('../../idiomGuess/IdiomGuessAndroidPage').then((module) => module.IdiomGuessAndroidPage),
-  () => <GameChunkFallback title="猜成语" />,
-);
+const IdiomGuessAndroidPage = lazy(() => import('../../idiomGuess/IdiomGuessAndroidPage').then((module) => ({ default: module.IdiomGuessAndroidPage })));
 
 /** The route the games tab pushes for 猜成语: its screen, loaded on first use. */
 export function IdiomGuessPage() {
-  return <IdiomGuessAndroidPage />;
+  return (
+    <Suspense fallback={<GameChunkFallback title="猜成语" />}>
+      <IdiomGuessAndroidPage />
+    </Suspense>
+  );
 }

@@ -1,12 +1,13 @@
-import { lazyComponent } from '../../../kit/lazyComponent';
+import { lazy, Suspense } from 'react';
 import { GameChunkFallback } from '../pending/GameChunkFallback';
 
-const StackHeightAndroidPage = lazyComponent(
-  () => import('../../stackHeight/StackHeightAndroidPage').then((module) => module.StackHeightAndroidPage),
-  () => <GameChunkFallback title="叠高挑战" />,
-);
+const StackHeightAndroidPage = lazy(() => import('../../stackHeight/StackHeightAndroidPage').then((module) => ({ default: module.StackHeightAndroidPage })));
 
 /** The route the games tab pushes for 叠高挑战: its screen, loaded on first use. */
 export function StackHeightPage() {
-  return <StackHeightAndroidPage />;
+  return (
+    <Suspense fallback={<GameChunkFallback title="叠高挑战" />}>
+      <StackHeightAndroidPage />
+    </Suspense>
+  );
 }

@@ -1,12 +1,13 @@
-import { lazyComponent } from '../../../kit/lazyComponent';
+import { lazy, Suspense } from 'react';
 import { GameChunkFallback } from '../pending/GameChunkFallback';
 
-const StopwatchAndroidPage = lazyComponent(
-  () => import('../../stopwatch/StopwatchAndroidPage').then((module) => module.StopwatchAndroidPage),
-  () => <GameChunkFallback title="停表挑战" />,
-);
+const StopwatchAndroidPage = lazy(() => import('../../stopwatch/StopwatchAndroidPage').then((module) => ({ default: module.StopwatchAndroidPage })));
 
 /** The route the games tab pushes for 停表挑战: its screen, loaded on first use. */
 export function StopwatchChallengePage() {
-  return <StopwatchAndroidPage />;
+  return (
+    <Suspense fallback={<GameChunkFallback title="停表挑战" />}>
+      <StopwatchAndroidPage />
+    </Suspense>
+  );
 }

@@ -1,12 +1,13 @@
-import { lazyComponent } from '../../../kit/lazyComponent';
+import { lazy, Suspense } from 'react';
 import { GameChunkFallback } from '../pending/GameChunkFallback';
 
-const TapSpeedAndroidPage = lazyComponent(
-  () => import('../../tapSpeed/TapSpeedAndroidPage').then((module) => module.TapSpeedAndroidPage),
-  () => <GameChunkFallback title="手速连点" />,
-);
+const TapSpeedAndroidPage = lazy(() => import('../../tapSpeed/TapSpeedAndroidPage').then((module) => ({ default: module.TapSpeedAndroidPage })));
 
 /** The route the games tab pushes for 手速连点: its screen, loaded on first use. */
 export function TapSpeedPage() {
-  return <TapSpeedAndroidPage />;
+  return (
+    <Suspense fallback={<GameChunkFallback title="手速连点" />}>
+      <TapSpeedAndroidPage />
+    </Suspense>
+  );
 }

@@ -6,7 +6,7 @@ import { deferred } from '../../../testing/deferred';
 import { pushPage } from '../../../testing/pushPage';
 import { settle } from '../../../testing/settle';
 import { localMicros, storySession, workshopFixture, workshopSave } from '../../../testing/workshopStoreFixture';
-import { loadWorkshopStories } from '../../rules/workshopStories';
+import { loadWorkshopStories } from '../../stores/workshopStories';
 import { WorkshopAndroidPage } from './WorkshopAndroidPage';
 import type { StoryPagePusher } from './WorkshopHomeActions';
 
@@ -75,7 +75,7 @@ describe('WorkshopAndroidPage: opening a story', () => {
     await tap('workshop-story-rain_station');
     expect(fixture.pushes).toEqual([['lamplight', null]]);
     // A run advanced on the story page shows once the page has closed.
-    const story = (await import('../../rules/workshopStories')).workshopStoryById('lamplight')!;
+    const story = (await import('../../stores/workshopStories')).workshopStoryById('lamplight')!;
     await act(async () => {
       await fixture.store.start(story, 0, null);
     });

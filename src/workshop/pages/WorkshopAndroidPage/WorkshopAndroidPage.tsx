@@ -17,7 +17,7 @@ import { UnionAdFeedAd } from '../../../shell/ui/UnionAdFeedAd';
 import { StoryOutcome } from '../../rules/StoryOutcome';
 import type { StorySession } from '../../rules/StorySession';
 import type { WorkshopStory } from '../../rules/WorkshopStory';
-import { workshopStories, workshopStoryById } from '../../rules/workshopStories';
+import { workshopStories, workshopStoryById } from '../../stores/workshopStories';
 import { StoryActionPair } from '../../widgets/StoryActionPair';
 import { StoryButton } from '../../widgets/StoryButton';
 import { StoryArgb, StoryColors } from '../../widgets/StoryColors';

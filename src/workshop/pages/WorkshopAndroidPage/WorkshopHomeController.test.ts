@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { localMicros, playRun, storySession, workshopFixture, workshopSave } from '../../../testing/workshopStoreFixture';
-import { workshopStories } from '../../rules/workshopStories';
+import { workshopStories } from '../../stores/workshopStories';
 import { WorkshopHomeController } from './WorkshopHomeController';
 
 async function ready(stored?: string) {

@@ -2,7 +2,7 @@ import { ValueNotifier } from '../../../kit/ChangeNotifier';
 import { getClock, type Clock } from '../../../kit/clock';
 import type { StorySession } from '../../rules/StorySession';
 import { WorkshopSummary } from '../../rules/WorkshopSummary';
-import { workshopStories } from '../../rules/workshopStories';
+import { workshopStories, workshopStoryById } from '../../stores/workshopStories';
 import { WorkshopStore } from '../../stores/WorkshopStore';
 import type { WorkshopLoadState } from './WorkshopLoadState';
 
@@ -74,7 +74,7 @@ export class WorkshopHomeController {
 
   refresh = (): void => {
     if (this.disposed || !this.store.loaded) return;
-    const summary = new WorkshopSummary(this.store, this.clock.nowMicros());
+    const summary = new WorkshopSummary(this.store, this.clock.nowMicros(), workshopStoryById);
     this.latestDraft.value = summary.latestDraft;
     this.latestResult.value = summary.latestResult;
     this.weekly.value = {

@@ -11,7 +11,7 @@ import { DraggableSheet } from '../../../kit/sheet/DraggableSheet';
 import { WorkshopColors } from '../../../shell/ui/palettes';
 import { StoryOutcome } from '../../rules/StoryOutcome';
 import type { StorySession } from '../../rules/StorySession';
-import { workshopStoryById } from '../../rules/workshopStories';
+import { workshopStoryById } from '../../stores/workshopStories';
 import { workshopTimeText } from '../../rules/workshopTimeText';
 import { StoryColors } from '../../widgets/StoryColors';
 import { StoryText } from '../../widgets/StoryText';
@@ -23,7 +23,6 @@ export function showWorkshopHistory(
 ): Promise<string | undefined> {
   return showModalBottomSheet<string>(context.navigator, () => <_HistorySheet history={history} />, {
     backgroundColor: 'transparent',
-    label: '本机演绎记录',
   });
 }
 

@@ -6,7 +6,7 @@ import { deferred } from '../../../testing/deferred';
 import { pushPage } from '../../../testing/pushPage';
 import { settle } from '../../../testing/settle';
 import { storySession, workshopFixture, workshopSave } from '../../../testing/workshopStoreFixture';
-import { workshopStoryById, loadWorkshopStories } from '../../rules/workshopStories';
+import { workshopStoryById, loadWorkshopStories } from '../../stores/workshopStories';
 import { WorkshopFullStoryPage } from '../WorkshopFullStoryPage/WorkshopFullStoryPage';
 import { WorkshopAndroidStoryPage } from './WorkshopAndroidStoryPage';
 

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { deferred } from '../../../testing/deferred';
 import { playRun, storySession, workshopFixture, workshopSave } from '../../../testing/workshopStoreFixture';
 import type { StorySession } from '../../rules/StorySession';
-import { loadWorkshopStories } from '../../rules/workshopStories';
+import { loadWorkshopStories } from '../../stores/workshopStories';
 import {
   STORY_CONFIRM_ERROR,
   STORY_READ_ERROR,

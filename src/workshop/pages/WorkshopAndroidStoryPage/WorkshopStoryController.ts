@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../../../kit/ChangeNotifier';
 import type { StorySession } from '../../rules/StorySession';
 import type { WorkshopStory } from '../../rules/WorkshopStory';
-import { workshopStoryById } from '../../rules/workshopStories';
+import { workshopStoryById } from '../../stores/workshopStories';
 import { WorkshopStore } from '../../stores/WorkshopStore';
 
 export const STORY_READ_ERROR = '剧情或存档读取失败，原记录未被覆盖。请重试或返回工坊。';
