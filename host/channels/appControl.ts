@@ -1,5 +1,5 @@
 import { isJsonMap, readText, type JsonValue } from '../../src/kit/json';
-import { APP_CONTROL_CHANNEL, AppControlMethod } from '../../src/platform/wire/appControlWire';
+import { APP_CONTROL_CHANNEL, AppControlArguments, AppControlMethod } from '../../src/platform/wire/appControlWire';
 import { MISSING, type HostChannel, type MethodResult } from './registry';
 
 /** What the app-control channel needs from the phone. */
@@ -34,7 +34,7 @@ export function appControlChannel(host: AppControlHost): HostChannel {
         case AppControlMethod.moveTaskToBackground:
           return host.moveTaskToBackground();
         case AppControlMethod.downloadUpdatePackage: {
-          const url = isJsonMap(args) ? readText(args.get('url')) : undefined;
+          const url = isJsonMap(args) ? readText(AppControlArguments.downloadUpdatePackage.read(args).url) : undefined;
           if (url === undefined || !isDownloadableAddress(url)) return false;
           host.startUpdateDownload(url);
           return true;

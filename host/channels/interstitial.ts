@@ -1,7 +1,8 @@
 import { ValueNotifier } from '../../src/kit/ChangeNotifier';
 import { delay } from '../../src/kit/clock';
 import { readBool, readText, type JsonValue } from '../../src/kit/json';
-import { APP_CONTROL_CHANNEL, AppControlMethod } from '../../src/platform/wire/appControlWire';
+import { APP_CONTROL_CHANNEL, AppControlArguments, AppControlMethod } from '../../src/platform/wire/appControlWire';
+import type { WireArguments } from '../../src/platform/wire/wireArguments';
 import { argumentMap, HostPlatformError, MISSING, type HostChannel, type MethodResult } from './registry';
 
 /** How the host's interstitials behave in a run. */
@@ -46,12 +47,22 @@ export interface InterstitialOptions {
   storage: Pick<Storage, 'getItem' | 'setItem'> | null;
 }
 
-function requiredText(method: string, args: Map<string, JsonValue>, key: string, allowEmpty = false): string {
-  const value = readText(args.get(key));
+/** `received` as a text; `key` names it in the error. */
+function requiredText(method: string, key: string, received: JsonValue | undefined, allowEmpty = false): string {
+  const value = readText(received);
   if (value === undefined || (!allowEmpty && value.trim() === '')) {
     throw new HostPlatformError('bad_args', `${method} expects "${key}" as a text`);
   }
   return value;
+}
+
+/** The request id of a call that sends nothing else. */
+function requestIdOf(
+  method: string,
+  wire: WireArguments<{ readonly requestId: string }>,
+  args: Map<string, JsonValue>,
+): string {
+  return requiredText(method, wire.keys.requestId, wire.read(args).requestId);
 }
 
 /**
@@ -79,17 +90,19 @@ export class HostInterstitials {
     const map = argumentMap(method, args);
     switch (method) {
       case AppControlMethod.hasShownToolInterstitial: {
-        const shown = this.shownTools().includes(requiredText(method, map, 'toolId'));
+        const { keys } = AppControlArguments.hasShownToolInterstitial;
+        const toolId = requiredText(method, keys.toolId, AppControlArguments.hasShownToolInterstitial.read(map).toolId);
+        const shown = this.shownTools().includes(toolId);
         return behaviour === 'wrong' ? String(shown) : shown;
       }
       case AppControlMethod.loadInterstitialAd:
         return this.load(method, map, behaviour);
       case AppControlMethod.isInterstitialAdReady:
-        return this.requests.get(requiredText(method, map, 'requestId'))?.state === 'ready';
+        return this.requests.get(requestIdOf(method, AppControlArguments.isInterstitialAdReady, map))?.state === 'ready';
       case AppControlMethod.showInterstitialAd:
-        return this.show(requiredText(method, map, 'requestId'), behaviour);
+        return this.show(requestIdOf(method, AppControlArguments.showInterstitialAd, map), behaviour);
       case AppControlMethod.cancelInterstitialAd:
-        this.requests.delete(requiredText(method, map, 'requestId'));
+        this.requests.delete(requestIdOf(method, AppControlArguments.cancelInterstitialAd, map));
         return null;
       default:
         return MISSING;
@@ -146,12 +159,14 @@ export class HostInterstitials {
   }
 
   private async load(method: string, args: Map<string, JsonValue>, behaviour: InterstitialBehaviour): Promise<string> {
-    const requestId = requiredText(method, args, 'requestId');
-    const toolId = requiredText(method, args, 'toolId');
-    const codeId = requiredText(method, args, 'codeId', true);
-    const mediation = args.get('useMediation');
+    const { keys } = AppControlArguments.loadInterstitialAd;
+    const received = AppControlArguments.loadInterstitialAd.read(args);
+    const requestId = requiredText(method, keys.requestId, received.requestId);
+    const toolId = requiredText(method, keys.toolId, received.toolId);
+    const codeId = requiredText(method, keys.codeId, received.codeId, true);
+    const mediation = received.useMediation;
     if (mediation !== undefined && readBool(mediation) === undefined) {
-      throw new HostPlatformError('bad_args', `${method} expects "useMediation" as a flag`);
+      throw new HostPlatformError('bad_args', `${method} expects "${keys.useMediation}" as a flag`);
     }
     const request: AdRequest = { toolId, state: 'loading' };
     this.requests.set(requestId, request);

@@ -1,5 +1,6 @@
 import { decodeJson, encodeJson, isJsonList, isJsonMap, parseDecimalInt, type JsonMap, type JsonValue } from '../../src/kit/json';
 import { CATALOGUE_DRAMAS, type CatalogueDrama } from '../../server/catalogue/catalogue';
+import { FavoriteEntryArguments } from '../../src/platform/wire/theatreChannels';
 import { HostPlatformError } from '../channels/registry';
 import type { Seed } from './theatreScenario';
 import type { TheatreStorage } from './theatreStorage';
@@ -50,11 +51,8 @@ function isWholeNumber(value: JsonValue | undefined, min: number): value is numb
 /** The favourite to store for "favoriteAdd"'s entry, or null when the entry breaks the rules. */
 export function favoriteFromEntry(entry: JsonValue, savedAt: number): JsonMap | null {
   if (!isJsonMap(entry)) return null;
-  const id = canonicalId(entry.get('id'));
-  const title = entry.get('title');
-  const cover = entry.get('cover');
-  const episodes = entry.get('episodes');
-  const finished = entry.get('finished');
+  const { id: sentId, title, cover, episodes, finished } = FavoriteEntryArguments.read(entry);
+  const id = canonicalId(sentId);
   if (id === null || typeof title !== 'string' || title.trim() === '' || typeof cover !== 'string') return null;
   if (!isWholeNumber(episodes, 0) || typeof finished !== 'boolean') return null;
   return new Map<string, JsonValue>([

@@ -2,6 +2,7 @@ import { ValueNotifier, type ValueListenable } from '../../src/kit/ChangeNotifie
 import { readInt, readText, type JsonMap } from '../../src/kit/json';
 import type { Cancellable, Scheduler } from '../../src/kit/scheduler/Scheduler';
 import { catalogueDrama, type CatalogueDrama } from '../../server/catalogue/catalogue';
+import { DramaArguments } from '../../src/platform/wire/theatreChannels';
 import { HostPlatformError } from '../channels/registry';
 import type { AdScenario } from '../../src/platform/wire/adScenarios';
 import { canonicalId, type HistoryBook } from './HistoryBook';
@@ -78,17 +79,19 @@ export class HostPlayer {
 
   async open(args: JsonMap): Promise<null> {
     if (this._isOpen.value) throw new HostPlatformError('player_busy', '播放页面已打开，请稍候');
-    const rawId = args.get('id');
-    if (typeof rawId !== 'string') throw new HostPlatformError('bad_args', '"id" is a drama id as text');
+    const { keys } = DramaArguments.play;
+    const sent = DramaArguments.play.read(args);
+    const rawId = sent.id;
+    if (typeof rawId !== 'string') throw new HostPlatformError('bad_args', `"${keys.id}" is a drama id as text`);
     const id = canonicalId(rawId);
     const drama = id === null ? undefined : catalogueDrama(Number(id));
     if (!drama) throw new HostPlatformError('not_found', '未找到该短剧');
-    const requested = args.get('episode');
+    const requested = sent.episode;
     let episode: number | undefined;
     if (requested !== undefined && requested !== null) {
       episode = readInt(requested);
       if (episode === undefined || episode < 1 || episode > drama.episodes) {
-        throw new HostPlatformError('bad_args', `"episode" must be from 1 to ${drama.episodes}`);
+        throw new HostPlatformError('bad_args', `"${keys.episode}" must be from 1 to ${drama.episodes}`);
       }
     }
     this._isOpen.value = true;
@@ -101,8 +104,8 @@ export class HostPlayer {
       if (episode === undefined) episode = validLast ?? 1;
       if (episode === validLast) position = Math.max(0, readInt(record?.get('position')) ?? 0);
       const unlocked = await this.options.book.unlocked(key);
-      const free = readInt(args.get('freeEpisodes'));
-      const perAd = readInt(args.get('unlookEpisodesperAd'));
+      const free = readInt(sent.freeEpisodes);
+      const perAd = readInt(sent.unlookEpisodesperAd);
       const duration = episodeDuration(episode);
       const view: PlayerView = {
         drama,
@@ -111,7 +114,7 @@ export class HostPlayer {
         position: position >= duration ? 0 : position,
         duration,
         playing: false,
-        rewardAd: (readText(args.get('rewardAd')) ?? '').trim(),
+        rewardAd: (readText(sent.rewardAd) ?? '').trim(),
         freeEpisodes: free !== undefined && free >= 0 ? free : DEFAULT_FREE_EPISODES,
         perAd: Math.max(1, perAd ?? 1),
         unlocked,

@@ -1,7 +1,7 @@
 import type { ValueListenable } from '../../src/kit/ChangeNotifier';
 import { Real, readInt, type Encodable, type JsonMap, type JsonValue } from '../../src/kit/json';
 import type { Scheduler } from '../../src/kit/scheduler/Scheduler';
-import { DramaMethod, SHORT_DRAMA_CHANNEL } from '../../src/platform/wire/theatreChannels';
+import { DramaArguments, DramaMethod, SHORT_DRAMA_CHANNEL } from '../../src/platform/wire/theatreChannels';
 import {
   CATALOGUE_DRAMAS,
   CATALOGUE_LABELS,
@@ -29,8 +29,8 @@ function badArgs(message: string): HostPlatformError {
   return new HostPlatformError('bad_args', message);
 }
 
-function positiveInt(args: JsonMap, key: string): number {
-  const value = readInt(args.get(key));
+function positiveInt(key: string, received: JsonValue | undefined): number {
+  const value = readInt(received);
   if (value === undefined || value < 1) throw badArgs(`"${key}" must be a positive integer`);
   return value;
 }
@@ -61,12 +61,14 @@ export function dramaChannel(options: DramaChannelOptions): HostChannel {
   };
 
   const list = (args: JsonMap, wrongTypes: boolean): Encodable => {
-    const source = args.get('source') ?? 'catalogue';
-    if (source !== 'catalogue' && source !== 'recommended') throw badArgs('"source" is catalogue or recommended');
-    const page = positiveInt(args, 'page');
-    const count = positiveInt(args, 'count');
-    const category = args.get('category') ?? null;
-    if (category !== null && typeof category !== 'string') throw badArgs('"category" is a text or null');
+    const { keys } = DramaArguments.list;
+    const received = DramaArguments.list.read(args);
+    const source = received.source ?? 'catalogue';
+    if (source !== 'catalogue' && source !== 'recommended') throw badArgs(`"${keys.source}" is catalogue or recommended`);
+    const page = positiveInt(keys.page, received.page);
+    const count = positiveInt(keys.count, received.count);
+    const category = received.category ?? null;
+    if (category !== null && typeof category !== 'string') throw badArgs(`"${keys.category}" is a text or null`);
     const dramas = dramasFor(source, category);
     const start = (page - 1) * count;
     return {
@@ -77,8 +79,9 @@ export function dramaChannel(options: DramaChannelOptions): HostChannel {
   };
 
   const detail = (args: JsonMap, wrongTypes: boolean): Encodable => {
-    if (typeof args.get('id') !== 'string') throw badArgs('"id" is a text');
-    const id = canonicalId(args.get('id'));
+    const sentId = DramaArguments.detail.read(args).id;
+    if (typeof sentId !== 'string') throw badArgs(`"${DramaArguments.detail.keys.id}" is a text`);
+    const id = canonicalId(sentId);
     const drama = id === null ? undefined : CATALOGUE_DRAMAS.find((d) => String(d.id) === id);
     return drama ? { items: [dramaMap(drama, wrongTypes)], hasMore: false, total: 1 } : { items: [], hasMore: false, total: 0 };
   };

@@ -1,6 +1,11 @@
 import type { ValueListenable } from '../../src/kit/ChangeNotifier';
 import { Real, type Encodable, type JsonMap, type JsonValue } from '../../src/kit/json';
-import { HistoryMethod, SHORT_DRAMA_HISTORY_CHANNEL } from '../../src/platform/wire/theatreChannels';
+import {
+  FavoriteEntryArguments,
+  HistoryArguments,
+  HistoryMethod,
+  SHORT_DRAMA_HISTORY_CHANNEL,
+} from '../../src/platform/wire/theatreChannels';
 import { argumentMap, HostPlatformError, MISSING, type HostChannel, type MethodResult } from '../channels/registry';
 import { badEntry, canonicalId, type HistoryBook, type ListName, type ListSnapshot } from './HistoryBook';
 import { behaviourApplies, type StoreBehaviour, type TheatreScenario } from './theatreScenario';
@@ -26,17 +31,17 @@ export function listAnswer(snapshot: ListSnapshot, wrong: boolean): Encodable {
 }
 
 function entryId(args: JsonMap): string {
-  const entry = args.get('entry');
+  const { entry } = HistoryArguments.favoriteDelete.read(args);
   if (entry instanceof Map) {
-    const id = canonicalId(entry.get('id'));
+    const id = canonicalId(FavoriteEntryArguments.read(entry).id);
     if (id !== null) return id;
   }
   throw badEntry();
 }
 
 function historyId(args: JsonMap): string {
-  const id = canonicalId(args.get('id'));
-  if (id === null) throw new HostPlatformError('bad_args', '"id" is a drama id as text');
+  const id = canonicalId(HistoryArguments.delete.read(args).id);
+  if (id === null) throw new HostPlatformError('bad_args', `"${HistoryArguments.delete.keys.id}" is a drama id as text`);
   return id;
 }
 
@@ -48,7 +53,7 @@ export function historyChannel(scenario: ValueListenable<TheatreScenario>, book:
       case HistoryMethod.read:
         return book.read(list);
       case HistoryMethod.favoriteAdd:
-        return book.addFavorite(argumentMap(method, args).get('entry') ?? null);
+        return book.addFavorite(HistoryArguments.favoriteAdd.read(argumentMap(method, args)).entry ?? null);
       case HistoryMethod.favoriteDelete:
         return book.removeEntry(list, entryId(argumentMap(method, args)));
       case HistoryMethod.delete:

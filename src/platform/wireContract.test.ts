@@ -4,37 +4,19 @@ import { AppLifecycle, AppLifecycleState } from './AppLifecycle';
 import { appControlChannel } from './channel/appControlChannel';
 import { Answer, invokeTyped, orNull } from './channel/invokeTyped';
 import { MethodChannel } from './channel/MethodChannel';
-import { HostBridge as AppBridge, installHostConnection, type BridgeMessageEvent } from './hostBridge';
 import { AppControlMethod } from './wire/appControlWire';
 import { HostEventName, type HostEvent } from './wire/bridgeProtocol';
 import { deferred } from '../testing/deferred';
+import { joinBridges, JOINED_ORIGIN } from '../testing/joinBridges';
 import { settle } from '../testing/settle';
 import { appControlChannel as hostAppControl } from '../../host/channels/appControl';
 import { ChannelRegistry, HostPlatformError, MISSING, type MethodResult } from '../../host/channels/registry';
 import { HostBridge } from '../../host/HostBridge';
 
-const ORIGIN = 'http://127.0.0.1:5173';
 const TEST_CHANNEL = 'test/contract';
 
-/**
- * The app's bridge and the host's bridge joined in one process: each side's window posts to the
- * other one's listener a turn later, as postMessage does.
- */
-function joinBridges() {
-  let appListener: ((event: BridgeMessageEvent) => void) | null = null;
-  const hostWindow = {
-    postMessage: (data: string, targetOrigin: string) => {
-      expect(targetOrigin).toBe(ORIGIN);
-      queueMicrotask(() => host.handleMessage({ source: appWindow, origin: ORIGIN, data }));
-    },
-  };
-  const appWindow = {
-    postMessage: (data: string, targetOrigin: string) => {
-      expect(targetOrigin).toBe(ORIGIN);
-      queueMicrotask(() => appListener?.({ source: hostWindow, origin: ORIGIN, data }));
-    },
-  };
-
+/** The app's bridge joined with a host bridge over the app-control channel and a test channel. */
+function joinedHost() {
   const slow = deferred<MethodResult>();
   const registry = new ChannelRegistry([
     hostAppControl({ buildNumber: () => ' 337 ', moveTaskToBackground: () => true, startUpdateDownload: () => {} }),
@@ -55,25 +37,14 @@ function joinBridges() {
     },
   ]);
   const onCall = vi.fn();
-  const host = new HostBridge(ORIGIN, registry, { onCall });
-  host.attach(appWindow);
-
-  const app = new AppBridge({
-    parent: hostWindow,
-    origin: ORIGIN,
-    listen: (listener) => {
-      appListener = listener;
-      return () => (appListener = null);
-    },
-  });
-  installHostConnection({ bridge: app });
-  app.start();
+  const host = new HostBridge(JOINED_ORIGIN, registry, { onCall });
+  const { app } = joinBridges(host);
   return { host, app, slow, onCall };
 }
 
 describe('the wire between the app and the web host', () => {
   it('carries a call and its answer, through the codec both ways', async () => {
-    joinBridges();
+    joinedHost();
     const build = await invokeTyped(appControlChannel, AppControlMethod.getAppBuildNumber, Answer.text);
     expect(build).toEqual({ kind: 'answer', value: ' 337 ' });
 
@@ -82,7 +53,7 @@ describe('the wire between the app and the web host', () => {
   });
 
   it('reports a method nobody handles as missing, on a known and on an unknown channel', async () => {
-    joinBridges();
+    joinedHost();
     const missing = await invokeTyped(new MethodChannel(TEST_CHANNEL), 'nothing', Answer.any);
     expect(missing.kind === 'missing' && String(missing.error)).toBe(
       `MissingPluginException(No implementation found for method nothing on channel ${TEST_CHANNEL})`,
@@ -92,14 +63,14 @@ describe('the wire between the app and the web host', () => {
   });
 
   it('turns a host platform error into the app platform error with code, message and details', async () => {
-    joinBridges();
+    joinedHost();
     const result = await invokeTyped(new MethodChannel(TEST_CHANNEL), 'fail', Answer.any);
     expect(result).toMatchObject({ kind: 'platformError', code: 'DENIED', message: 'not now' });
     expect(result.kind === 'platformError' && result.error.describe()).toBe('PlatformException(DENIED, not now, {retry: 1})');
   });
 
   it('delivers host events to the app, and the lifecycle follows them', async () => {
-    const { host, app } = joinBridges();
+    const { host, app } = joinedHost();
     await settle();
     const events: HostEvent[] = [];
     app.addEventListener((event) => events.push(event));
@@ -122,7 +93,7 @@ describe('the wire between the app and the web host', () => {
   });
 
   it('drops a late answer to a call the app gave up, and goes on answering the next', async () => {
-    const { slow, onCall } = joinBridges();
+    const { slow, onCall } = joinedHost();
     const channel = new MethodChannel(TEST_CHANNEL);
     const controller = new AbortController();
     const abandoned = invokeTyped(channel, 'slow', orNull(Answer.text), null, { signal: controller.signal });

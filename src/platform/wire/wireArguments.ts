@@ -56,3 +56,17 @@ function keyOf<V>(key: FieldKey<V>): string {
 export const NO_ARGUMENTS = {
   write: (): undefined => undefined,
 } as const satisfies ArgumentWriter;
+
+/** The fields `method`'s arguments are written from, for callers that take the method as a value. */
+export type ArgumentFields<T extends Readonly<Record<string, ArgumentWriter>>, M extends keyof T> = Parameters<
+  T[M]['write']
+>[0];
+
+/** `table[method].write(fields)`, for callers that take the method as a value. */
+export function writeArguments<T extends Readonly<Record<string, ArgumentWriter>>, M extends keyof T>(
+  table: T,
+  method: M,
+  fields: ArgumentFields<T, M>,
+): Encodable | undefined {
+  return (table[method] as { write(fields: unknown): Encodable | undefined }).write(fields);
+}

@@ -13,8 +13,8 @@ import { AppLifecycle, AppLifecycleState } from '../../platform/AppLifecycle';
 import { appControlChannel } from '../../platform/channel/appControlChannel';
 import { Answer, invokeTyped } from '../../platform/channel/invokeTyped';
 import { isHosted } from '../../platform/hostBridge';
-import { AppControlMethod } from '../../platform/wire/appControlWire';
-import type { Encodable } from '../../kit/json';
+import { AppControlArguments, AppControlMethod } from '../../platform/wire/appControlWire';
+import { writeArguments, type ArgumentFields } from '../../platform/wire/wireArguments';
 import { UnionAdService } from '../ads/UnionAdService';
 import { PrivacyConsentStorage } from '../startup/PrivacyConsentStorage';
 import { AppColors } from '../ui/palettes';
@@ -41,7 +41,12 @@ export class TimeoutException extends Error {
 }
 
 /** Calls an app-control method within `limitMs`; missing handlers, platform errors and time-outs throw. */
-async function _call(method: string, args: Encodable, limitMs: number): Promise<JsonValue> {
+async function _call<M extends AppControlMethod>(
+  method: M,
+  fields: ArgumentFields<typeof AppControlArguments, M>,
+  limitMs: number,
+): Promise<JsonValue> {
+  const args = writeArguments(AppControlArguments, method, fields);
   const controller = new AbortController();
   let timer: Timer | null = null;
   const expired = new Promise<never>((_, reject) => {

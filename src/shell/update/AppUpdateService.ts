@@ -2,7 +2,7 @@ import { installable } from '../../kit/installed';
 import { describe, log } from '../../kit/log';
 import { Answer, invokeTyped, orNull } from '../../platform/channel/invokeTyped';
 import type { MethodChannel } from '../../platform/channel/MethodChannel';
-import { AppControlMethod } from '../../platform/wire/appControlWire';
+import { AppControlArguments, AppControlMethod } from '../../platform/wire/appControlWire';
 import { ApiConstants } from '../config/ApiConstants';
 import type { AppVersionService } from '../config/AppVersionService';
 import type { AdConfigApi } from '../config/adConfigApi';
@@ -101,9 +101,12 @@ export class AppUpdateService {
     const url = _normalizeExternalUrl(rawUrl);
     log(`[AppUpdate] download rawUrl="${rawUrl}" normalizedUrl="${url ?? 'null'}"`);
     if (url === null) return false;
-    const result = await invokeTyped(this.deps.channel, AppControlMethod.downloadUpdatePackage, orNull(Answer.flag), {
-      url,
-    });
+    const result = await invokeTyped(
+      this.deps.channel,
+      AppControlMethod.downloadUpdatePackage,
+      orNull(Answer.flag),
+      AppControlArguments.downloadUpdatePackage.write({ url }),
+    );
     switch (result.kind) {
       case 'answer':
         return result.value ?? false;

@@ -87,7 +87,7 @@ export class ShortDramaService {
   }
 
   async categories(): Promise<readonly string[]> {
-    const answer = await callHost(this.channel, DramaMethod.categories, DramaArguments.categories.write());
+    const answer = await callHost(this.channel, DramaMethod.categories);
     if (answer === null) return Object.freeze([]);
     if (!isJsonList(answer)) throw new MalformedAnswerError(`"categories" answered ${describe(answer)}`);
     const names = answer.map((name) => {
