@@ -122,7 +122,7 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
-    files: ['src/*/rules/**/*.ts', 'src/games/*/rules*.ts', 'src/games/*/rules/**/*.ts'],
+    files: ['src/*/rules/**/*.ts', 'src/games/*/rules/**/*.ts'],
     ignores: TESTS,
     rules: {
       'no-restricted-imports': [

@@ -11,7 +11,7 @@ import { MemoryStorage } from '../testing/MemoryStorage';
 import { settle } from '../testing/settle';
 import { FunPage } from './FunPage';
 import { TapSpeedStore } from './stores/TapSpeedStore';
-import { _kindOfDay } from './widgets/dailyChallengeRules';
+import { _kindOfDay } from './rules/dailyChallengeRules';
 import { getClock } from '../kit/clock';
 
 vi.mock('../shell/gates/requestRewardUnlockIfNeeded', () => ({ requestRewardUnlockIfNeeded: vi.fn() }));

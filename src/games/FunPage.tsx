@@ -16,7 +16,7 @@ import { StopwatchChallengePage } from './pages/StopwatchChallengePage/Stopwatch
 import { TapSpeedPage } from './pages/TapSpeedPage/TapSpeedPage';
 import type { GameId } from './rules/gameIds';
 import { DailyChallengeCard } from './widgets/DailyChallengeCard';
-import type { DailyChallengeKind } from './widgets/DailyChallengeKind';
+import type { DailyChallengeKind } from './rules/DailyChallengeKind';
 import type { FunGameOpeners } from './widgets/FunGame';
 import { FunGameGrid } from './widgets/FunGameGrid';
 import { FunPageHeader } from './widgets/FunPageHeader';

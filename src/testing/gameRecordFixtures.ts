@@ -1,17 +1,17 @@
 import { Random } from '../kit/Random';
-import { ColorMatchAnswer } from '../games/rules/ColorMatchAnswer';
-import { ColorMatchQuestion } from '../games/rules/ColorMatchQuestion';
-import { ColorMatchRecord } from '../games/rules/ColorMatchRecord';
-import { IdiomAnswerRecord } from '../games/rules/IdiomAnswerRecord';
-import { IdiomGuessRecord } from '../games/rules/IdiomGuessRecord';
-import { IdiomQuestion } from '../games/rules/IdiomQuestion';
-import { MatchTone } from '../games/rules/MatchTone';
-import { NumberSortRecord } from '../games/rules/NumberSortRecord';
-import { StackAttempt } from '../games/rules/StackAttempt';
-import { StackHeightRecord } from '../games/rules/StackHeightRecord';
-import { StopwatchChallengeRecord } from '../games/rules/StopwatchChallengeRecord';
-import { TapSpeedRecord } from '../games/rules/TapSpeedRecord';
-import { STACK_BASE_LEFT, STACK_BASE_WIDTH, STACK_BOARD_WIDTH, resolveStackDrop } from '../games/rules/stackRules';
+import { ColorMatchAnswer } from '../games/colorMatch/rules/ColorMatchAnswer';
+import { ColorMatchQuestion } from '../games/colorMatch/rules/ColorMatchQuestion';
+import { ColorMatchRecord } from '../games/colorMatch/rules/ColorMatchRecord';
+import { IdiomAnswerRecord } from '../games/idiomGuess/rules/IdiomAnswerRecord';
+import { IdiomGuessRecord } from '../games/idiomGuess/rules/IdiomGuessRecord';
+import { IdiomQuestion } from '../games/idiomGuess/rules/IdiomQuestion';
+import { MatchTone } from '../games/colorMatch/rules/MatchTone';
+import { NumberSortRecord } from '../games/numberSort/rules/NumberSortRecord';
+import { StackAttempt } from '../games/stackHeight/rules/StackAttempt';
+import { StackHeightRecord } from '../games/stackHeight/rules/StackHeightRecord';
+import { StopwatchChallengeRecord } from '../games/stopwatch/rules/StopwatchChallengeRecord';
+import { TapSpeedRecord } from '../games/tapSpeed/rules/TapSpeedRecord';
+import { STACK_BASE_LEFT, STACK_BASE_WIDTH, STACK_BOARD_WIDTH, resolveStackDrop } from '../games/stackHeight/rules/stackRules';
 
 /** 2024-06-10T12:30:05.123Z */
 export const FIXTURE_INSTANT = 1_718_022_605_123_000;

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { allow, app, collectConsole, SCREENS, withStoredConsent } from './support';
+import { allow, app, axeFindings, collectConsole, SCREENS, withStoredConsent } from './support';
 
 type ConfigData = Record<string, unknown>;
 
@@ -36,20 +35,6 @@ async function openFrame(page: Page, query = 'config=ads-off'): Promise<FrameLoc
   await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
   await expect(frame.locator('[data-route="/main"]')).toHaveAttribute('data-status', 'completed');
   return frame;
-}
-
-/** Serious and critical axe findings inside the app's frame; contrasts the app's palette fixes aside. */
-async function axeFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes
-        // Inside a frame a node's target starts with the frame's selector; the host's own page is
-        // not the app.
-        .filter((node) => node.target.length > 1)
-        .map((node) => `${violation.id}: ${JSON.stringify(node.target)}`),
-    );
 }
 
 test.describe('forced update', () => {

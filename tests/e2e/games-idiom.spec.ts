@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { idiomQuestionBank } from '../../src/games/idiomGuess/idiomQuestionBank';
+import { idiomQuestionBank } from '../../src/games/idiomGuess/rules/idiomQuestionBank';
 import { allow, app, SCREENS, withStoredConsent } from './support';
 
 const RECORDS_KEY = 'quorin_android_tap_speed_v1';

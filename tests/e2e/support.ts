@@ -1,8 +1,23 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { MessageKind } from '../../src/platform/wire/bridgeProtocol';
 
 /** Where the browser tests write their screenshots. */
 export const SCREENS = 'test-results/screens';
+
+/** Serious and critical axe findings inside the app's frame; contrasts the app's palette fixes aside. */
+export async function axeFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes
+        // Inside a frame a node's target starts with the frame's selector; the host's own page is
+        // not the app.
+        .filter((node) => node.target.length > 1)
+        .map((node) => `${violation.id}: ${JSON.stringify(node.target)}`),
+    );
+}
 
 /** The app inside the web host's frame. */
 export function app(page: Page) {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { argbToCss } from '../../kit/color';
 import { AppLifecycleState } from '../../platform/AppLifecycle';
 import { type GameScreenRig, pushGameScreen } from '../../testing/gameScreenRig';
-import { MatchTone, matchToneColor, matchToneName } from '../rules/MatchTone';
+import { MatchTone, matchToneColor, matchToneName } from './rules/MatchTone';
 import { ColorMatchAndroidPage } from './ColorMatchAndroidPage';
 import { ColorMatchController } from './ColorMatchController';
 

@@ -14,12 +14,12 @@ import { useMeasuredSize } from '../../kit/useMeasuredSize';
 import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
 import { gameScreenConfigs } from '../frame/gameScreenConfigs';
-import type { ColorMatchAnswer } from '../rules/ColorMatchAnswer';
-import { MatchTone, matchToneColor, matchToneName } from '../rules/MatchTone';
+import type { ColorMatchAnswer } from './rules/ColorMatchAnswer';
+import { MatchTone, matchToneColor, matchToneName } from './rules/MatchTone';
 import { GameRowHeader } from '../widgets/GameRowHeader';
 import { ColorMatchController } from './ColorMatchController';
 import { ColorMatchResultCard } from './ColorMatchResultCard';
-import { COLOR_QUESTION_COUNT, colorAnswerColumns, colorQuestionCompact, colorRemainingText } from './rules';
+import { COLOR_QUESTION_COUNT, colorAnswerColumns, colorQuestionCompact, colorRemainingText } from './rules/colorMatchRules';
 import { scaledFont } from '../../kit/scaledFont';
 
 const DARK = FunColors.ink;

@@ -3,7 +3,7 @@ import type { FakeScheduler } from '../../kit/scheduler/FakeScheduler';
 import { LateTimers, engineRig } from '../../testing/gameEngineHarness';
 import { colorRecord } from '../../testing/gameRecordFixtures';
 import { settle } from '../../testing/settle';
-import { MatchTone } from '../rules/MatchTone';
+import { MatchTone } from './rules/MatchTone';
 import { ColorMatchController } from './ColorMatchController';
 
 type Pick = 'right' | 'wrong' | 'none';

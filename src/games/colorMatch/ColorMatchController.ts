@@ -2,10 +2,10 @@ import { type ChangeNotifier, type ValueListenable, ValueNotifier } from '../../
 import { Stopwatch } from '../../kit/clock';
 import type { Cancellable } from '../../kit/scheduler/Scheduler';
 import { GameEngine, type GameEngineOptions, type GamePhase, type GameSaveState } from '../frame/GameEngine';
-import { ColorMatchAnswer } from '../rules/ColorMatchAnswer';
-import { ColorMatchQuestion } from '../rules/ColorMatchQuestion';
-import { ColorMatchRecord } from '../rules/ColorMatchRecord';
-import type { MatchTone } from '../rules/MatchTone';
+import { ColorMatchAnswer } from './rules/ColorMatchAnswer';
+import { ColorMatchQuestion } from './rules/ColorMatchQuestion';
+import { ColorMatchRecord } from './rules/ColorMatchRecord';
+import type { MatchTone } from './rules/MatchTone';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
 import {
   COLOR_CLOCK_MS,
@@ -14,7 +14,7 @@ import {
   COLOR_LIMIT_MS,
   COLOR_QUESTION_COUNT,
   colorRemainingMs,
-} from './rules';
+} from './rules/colorMatchRules';
 
 export type ColorMatchPhase = GamePhase<'answering' | 'feedback'>;
 export type ColorMatchSaveState = GameSaveState;

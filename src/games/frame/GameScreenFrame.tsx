@@ -237,6 +237,7 @@ export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFra
       <Box
         ref={setScroller}
         data-testid="game-scroll"
+        tabIndex={0}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         <Box

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { IdiomQuestion } from '../rules/IdiomQuestion';
+import { IdiomQuestion } from './rules/IdiomQuestion';
 import { CLUE_DRAWING_KEYS, CLUE_ICON_KEYS, IdiomClueVisual, _ClueDrawing, _clueGlyphKind, _clueText } from './IdiomClueVisual';
-import { idiomQuestionBank } from './idiomQuestionBank';
+import { idiomQuestionBank } from './rules/idiomQuestionBank';
 
 const byId = (id: string) => idiomQuestionBank.find((q) => q.id === id)!;
 

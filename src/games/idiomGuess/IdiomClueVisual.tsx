@@ -32,7 +32,7 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import WavesRounded from '@mui/icons-material/WavesRounded';
 import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
-import type { IdiomQuestion } from '../rules/IdiomQuestion';
+import type { IdiomQuestion } from './rules/IdiomQuestion';
 import { FunColors } from '../../shell/ui/palettes';
 import { argbToCss } from '../../kit/color';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLifecycleState } from '../../platform/AppLifecycle';
 import { pushGameScreen, type GameScreenRig } from '../../testing/gameScreenRig';
 import { IdiomGuessAndroidPage } from './IdiomGuessAndroidPage';
-import { idiomQuestionBank } from './idiomQuestionBank';
+import { idiomQuestionBank } from './rules/idiomQuestionBank';
 
 const button = (id: string) => screen.getByTestId(id) as HTMLButtonElement;
 

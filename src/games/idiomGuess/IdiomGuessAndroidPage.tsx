@@ -24,10 +24,10 @@ import {
   idiomSlotSide,
   idiomSlotWidth,
   idiomSlotsPerRow,
-} from './idiomLayout';
+} from './rules/idiomLayout';
 import { idiomFeedbackHeadline, idiomProgressLine } from './idiomTexts';
-import type { IdiomSelection } from './IdiomSelection';
-import { IDIOM_MAX_HINTS } from './rules';
+import type { IdiomSelection } from './rules/IdiomSelection';
+import { IDIOM_MAX_HINTS } from './rules/idiomGuessRules';
 import { scaledFont } from '../../kit/scaledFont';
 
 const ACCENT = FunColors.brand;

@@ -3,8 +3,8 @@ import { Random } from '../../kit/Random';
 import { engineRig } from '../../testing/gameEngineHarness';
 import { idiomRecord } from '../../testing/gameRecordFixtures';
 import { settle } from '../../testing/settle';
-import { IdiomAnswerRecord } from '../rules/IdiomAnswerRecord';
-import { IdiomGuessRecord } from '../rules/IdiomGuessRecord';
+import { IdiomAnswerRecord } from './rules/IdiomAnswerRecord';
+import { IdiomGuessRecord } from './rules/IdiomGuessRecord';
 import { IdiomGuessController } from './IdiomGuessController';
 
 /** An idiom challenge on its first question, its clock started as the screen would. */

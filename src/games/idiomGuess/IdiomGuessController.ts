@@ -2,12 +2,12 @@ import { type ChangeNotifier, type ValueListenable, ValueNotifier } from '../../
 import { Stopwatch } from '../../kit/clock';
 import { Random } from '../../kit/Random';
 import { GameEngine, type GameEngineOptions, type GamePhase, type GameSaveState } from '../frame/GameEngine';
-import { IdiomAnswerRecord } from '../rules/IdiomAnswerRecord';
-import { IdiomGuessRecord } from '../rules/IdiomGuessRecord';
-import type { IdiomQuestion } from '../rules/IdiomQuestion';
+import { IdiomAnswerRecord } from './rules/IdiomAnswerRecord';
+import { IdiomGuessRecord } from './rules/IdiomGuessRecord';
+import type { IdiomQuestion } from './rules/IdiomQuestion';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
-import { IDIOM_CHALLENGE_QUESTIONS, drawIdiomQuestions, makeIdiomCandidates } from './idiomQuestionBank';
-import { IdiomSelection } from './IdiomSelection';
+import { IDIOM_CHALLENGE_QUESTIONS, drawIdiomQuestions, makeIdiomCandidates } from './rules/idiomQuestionBank';
+import { IdiomSelection } from './rules/IdiomSelection';
 import {
   IDIOM_INCOMPLETE_MESSAGE,
   IDIOM_UNCHANGED_MESSAGE,
@@ -17,7 +17,7 @@ import {
   pickCandidate,
   removeFromPosition,
   submittedText,
-} from './rules';
+} from './rules/idiomGuessRules';
 
 export type IdiomPhase = GamePhase<'choosing' | 'feedback'>;
 export type IdiomSaveState = GameSaveState;

@@ -1,4 +1,4 @@
-import type { IdiomAnswerRecord } from '../rules/IdiomAnswerRecord';
+import type { IdiomAnswerRecord } from './rules/IdiomAnswerRecord';
 import type { IdiomPhase } from './IdiomGuessController';
 
 /** The progress card's first line. */

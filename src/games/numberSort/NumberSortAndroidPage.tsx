@@ -17,7 +17,7 @@ import { GameRowHeader } from '../widgets/GameRowHeader';
 import { SingleFingerFilter, filterPointer } from '../widgets/SingleFingerFilter';
 import { NumberSortController } from './NumberSortController';
 import { NumberSortResultCard } from './NumberSortResultCard';
-import { NUMBER_COUNT, type NumberTileState, numberGridColumns, numberLiveSeconds } from './rules';
+import { NUMBER_COUNT, type NumberTileState, numberGridColumns, numberLiveSeconds } from './rules/numberSortRules';
 import { scaledFont } from '../../kit/scaledFont';
 
 const DARK = FunColors.ink;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { engineRig } from '../../testing/gameEngineHarness';
 import { numberRecord } from '../../testing/gameRecordFixtures';
 import { settle } from '../../testing/settle';
-import type { NumberSortRecord } from '../rules/NumberSortRecord';
+import type { NumberSortRecord } from './rules/NumberSortRecord';
 import { NumberSortController } from './NumberSortController';
 
 /** A running number game whose clock has started; `tap(n, ms)` taps n after ms more. */

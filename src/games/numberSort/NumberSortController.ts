@@ -2,7 +2,7 @@ import { type ChangeNotifier, type ValueListenable, ValueNotifier } from '../../
 import { Stopwatch } from '../../kit/clock';
 import type { Cancellable } from '../../kit/scheduler/Scheduler';
 import { GameEngine, type GameEngineOptions, type GamePhase, type GameSaveState } from '../frame/GameEngine';
-import { NumberSortRecord } from '../rules/NumberSortRecord';
+import { NumberSortRecord } from './rules/NumberSortRecord';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
 import {
   NUMBER_CLOCK_MS,
@@ -13,11 +13,11 @@ import {
   numberTotalMicros,
   settledTileState,
   shuffledNumberBoard,
-} from './rules';
+} from './rules/numberSortRules';
 
 export type NumberSortPhase = GamePhase<'running'>;
 export type NumberSortSaveState = GameSaveState;
-export type { NumberTileState } from './rules';
+export type { NumberTileState } from './rules/numberSortRules';
 
 /**
  * Tap 1 to 12 in order on a shuffled board. The clock starts once the screen has drawn the grid;

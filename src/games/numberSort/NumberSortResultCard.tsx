@@ -6,13 +6,13 @@ import { argbToCss } from '../../kit/color';
 import { FunColors } from '../../shell/ui/palettes';
 import type { GameSaveState } from '../frame/GameEngine';
 import { GameResultSaveLine } from '../frame/GameResultSaveLine';
-import type { NumberSortRecord } from '../rules/NumberSortRecord';
+import type { NumberSortRecord } from './rules/NumberSortRecord';
 import { _recordDate } from '../rules/recordDate';
 import { numberSortSeconds } from '../rules/secondsText';
 import { ExpandableSection } from '../widgets/ExpandableSection';
 import { MetricTile as _NumberResultMetric } from '../widgets/MetricTile';
 import { ResultCardBox } from '../widgets/ResultCardBox';
-import { numberComparison, numberSortEvaluation } from './rules';
+import { numberComparison, numberSortEvaluation } from './rules/numberSortRules';
 import { scaledFont } from '../../kit/scaledFont';
 
 const DARK = FunColors.ink;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonMap, decodeJson, encodeJson } from '../../kit/json';
 import { tapRecord } from '../../testing/gameRecordFixtures';
-import { TapSpeedRecord } from './TapSpeedRecord';
+import { TapSpeedRecord } from '../tapSpeed/rules/TapSpeedRecord';
 
 // Runs in the pinned zone and again in New York and Tokyo.
 const localMicros = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min).getTime() * 1000;

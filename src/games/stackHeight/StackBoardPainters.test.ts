@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StackAttempt } from '../rules/StackAttempt';
-import { _BoardGeometry } from './_BoardGeometry';
+import { StackAttempt } from './rules/StackAttempt';
+import { _BoardGeometry } from './rules/_BoardGeometry';
 import {
   type BoardCanvas,
   type MovingStackSource,

@@ -1,7 +1,7 @@
 import { argbToCss } from '../../kit/color';
 import { AppColors, FunColors } from '../../shell/ui/palettes';
-import type { StackAttempt } from '../rules/StackAttempt';
-import { STACK_BASE_LEFT, STACK_BASE_WIDTH } from '../rules/stackRules';
+import type { StackAttempt } from './rules/StackAttempt';
+import { STACK_BASE_LEFT, STACK_BASE_WIDTH } from './rules/stackRules';
 import {
   type BoardRect,
   HOVER,
@@ -11,7 +11,7 @@ import {
   labelFits,
   layerColor,
   lerp,
-} from './_BoardGeometry';
+} from './rules/_BoardGeometry';
 import type { StackPhase } from './StackHeightController';
 
 /** What the painters use of a 2D context; tests pass a recording stand-in. */

@@ -4,7 +4,7 @@ import { useValue } from '../../kit/hooks';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { getScheduler, type Scheduler } from '../../kit/scheduler/Scheduler';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
-import { _BoardGeometry } from './_BoardGeometry';
+import { _BoardGeometry } from './rules/_BoardGeometry';
 import {
   type BoardCanvas,
   type BoardLabel,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { engineRig } from '../../testing/gameEngineHarness';
 import { stackRecord } from '../../testing/gameRecordFixtures';
 import { settle } from '../../testing/settle';
-import type { StackHeightRecord } from '../rules/StackHeightRecord';
+import type { StackHeightRecord } from './rules/StackHeightRecord';
 import { StackHeightController } from './StackHeightController';
 
 /** A stack game in its first moving block; the board's ticker is `frames`. */

@@ -1,9 +1,9 @@
 import { type ChangeNotifier, type ValueListenable, ValueNotifier } from '../../kit/ChangeNotifier';
 import { Stopwatch } from '../../kit/clock';
 import { GameEngine, type GameEngineOptions, type GamePhase, type GameSaveState } from '../frame/GameEngine';
-import { StackAttempt } from '../rules/StackAttempt';
-import { StackHeightRecord } from '../rules/StackHeightRecord';
-import { STACK_BASE_LEFT, STACK_BASE_WIDTH } from '../rules/stackRules';
+import { StackAttempt } from './rules/StackAttempt';
+import { StackHeightRecord } from './rules/StackHeightRecord';
+import { STACK_BASE_LEFT, STACK_BASE_WIDTH } from './rules/stackRules';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
 import {
   STACK_READY_MESSAGE,
@@ -12,7 +12,7 @@ import {
   stackPlacementMessage,
   stackSpeed,
   stackVisibleSteps,
-} from './rules';
+} from './rules/stackHeightRules';
 
 export type StackPhase = GamePhase<'moving' | 'placing' | 'ending'>;
 export type StackSaveState = GameSaveState;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stackRecord } from '../../testing/gameRecordFixtures';
-import { StackAttempt } from '../rules/StackAttempt';
+import { StackAttempt } from './rules/StackAttempt';
 import { percentOneDecimal, stackComparisonLine, stackDetailLines, stackWidthLine } from './stackTexts';
 
 describe('stack result texts', () => {

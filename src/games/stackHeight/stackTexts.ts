@@ -1,5 +1,5 @@
-import type { StackAttempt } from '../rules/StackAttempt';
-import { STACK_BASE_WIDTH } from '../rules/stackRules';
+import type { StackAttempt } from './rules/StackAttempt';
+import { STACK_BASE_WIDTH } from './rules/stackRules';
 
 /** A share written as a percentage with one decimal, halves up: 0.6125 → "61.3". */
 export function percentOneDecimal(share: number): string {

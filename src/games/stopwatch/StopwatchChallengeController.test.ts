@@ -3,7 +3,7 @@ import type { FakeScheduler } from '../../kit/scheduler/FakeScheduler';
 import { LateTimers, engineRig } from '../../testing/gameEngineHarness';
 import { stopwatchRecord } from '../../testing/gameRecordFixtures';
 import { settle } from '../../testing/settle';
-import type { StopwatchChallengeRecord } from '../rules/StopwatchChallengeRecord';
+import type { StopwatchChallengeRecord } from './rules/StopwatchChallengeRecord';
 import { StopwatchChallengeController } from './StopwatchChallengeController';
 
 /** A loaded stopwatch screen's engine, with earlier records stored oldest first. */

@@ -2,7 +2,7 @@ import { type ChangeNotifier, type ValueListenable, ValueNotifier } from '../../
 import { Stopwatch } from '../../kit/clock';
 import type { Cancellable } from '../../kit/scheduler/Scheduler';
 import { GameEngine, type GameEngineOptions, type GamePhase, type GameSaveState } from '../frame/GameEngine';
-import { StopwatchChallengeRecord } from '../rules/StopwatchChallengeRecord';
+import { StopwatchChallengeRecord } from './rules/StopwatchChallengeRecord';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
 import {
   STOPWATCH_DISPLAY_MS,
@@ -11,7 +11,7 @@ import {
   previousBestErrorMicros,
   stopOutcome,
   stopwatchExpired,
-} from './rules';
+} from './rules/stopwatchRules';
 
 export type StopChallengePhase = GamePhase<'running' | 'expired'>;
 export type StopChallengeSaveState = GameSaveState;

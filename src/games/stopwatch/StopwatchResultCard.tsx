@@ -8,7 +8,7 @@ import type { GameSaveState } from '../frame/GameEngine';
 import { GameResultSaveLine } from '../frame/GameResultSaveLine';
 import { _recordDate } from '../rules/recordDate';
 import { stopwatchError, stopwatchSeconds } from '../rules/secondsText';
-import type { StopwatchChallengeRecord } from '../rules/StopwatchChallengeRecord';
+import type { StopwatchChallengeRecord } from './rules/StopwatchChallengeRecord';
 import { MetricTile } from '../widgets/MetricTile';
 import { ResultCardBox } from '../widgets/ResultCardBox';
 import { stopComparisonLine, stopDirectionLine, stopRawSeconds } from './stopwatchTexts';

@@ -1,6 +1,6 @@
 import { stopwatchError, stopwatchSeconds } from '../rules/secondsText';
 import type { StopChallengePhase } from './StopwatchChallengeController';
-import { STOPWATCH_TARGET_MICROS } from './rules';
+import { STOPWATCH_TARGET_MICROS } from './rules/stopwatchRules';
 
 /**
  * The number on the dial: while running the reading truncated to hundredths, so it never runs

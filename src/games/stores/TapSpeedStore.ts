@@ -5,12 +5,12 @@ import { installable } from '../../kit/installed';
 import { type JsonMap, type JsonValue, Real, decodeJson, encodeJson, isJsonList, isJsonMap } from '../../kit/json';
 import { localDayIndex } from '../../kit/time';
 import type { Preferences } from '../../platform/Preferences';
-import { ColorMatchRecord } from '../rules/ColorMatchRecord';
-import { IdiomGuessRecord } from '../rules/IdiomGuessRecord';
-import { NumberSortRecord } from '../rules/NumberSortRecord';
-import { StackHeightRecord } from '../rules/StackHeightRecord';
-import { StopwatchChallengeRecord } from '../rules/StopwatchChallengeRecord';
-import { TapSpeedRecord } from '../rules/TapSpeedRecord';
+import { ColorMatchRecord } from '../colorMatch/rules/ColorMatchRecord';
+import { IdiomGuessRecord } from '../idiomGuess/rules/IdiomGuessRecord';
+import { NumberSortRecord } from '../numberSort/rules/NumberSortRecord';
+import { StackHeightRecord } from '../stackHeight/rules/StackHeightRecord';
+import { StopwatchChallengeRecord } from '../stopwatch/rules/StopwatchChallengeRecord';
+import { TapSpeedRecord } from '../tapSpeed/rules/TapSpeedRecord';
 import { type GameId, gameIds, isGameId } from '../rules/gameIds';
 import { RecordJsonError, asJsonMap } from '../rules/recordJson';
 

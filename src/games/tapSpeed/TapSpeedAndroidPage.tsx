@@ -15,7 +15,7 @@ import { gameScreenConfigs } from '../frame/gameScreenConfigs';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
 import { SingleFingerFilter, filterPointer } from '../widgets/SingleFingerFilter';
 import { _LiveStat } from './_LiveStat';
-import { tapPlayAreaMinHeight, tapRemainingText, tapTargetSide, TAP_WINDOW_MS } from './rules';
+import { tapPlayAreaMinHeight, tapRemainingText, tapTargetSide, TAP_WINDOW_MS } from './rules/tapSpeedRules';
 import { TapSpeedController } from './TapSpeedController';
 import { TapSpeedResultCard } from './TapSpeedResultCard';
 import { scaledFont } from '../../kit/scaledFont';

@@ -2,9 +2,9 @@ import { type ChangeNotifier, type ValueListenable, ValueNotifier } from '../../
 import { Stopwatch } from '../../kit/clock';
 import type { Cancellable } from '../../kit/scheduler/Scheduler';
 import { GameEngine, type GameEngineOptions, type GamePhase, type GameSaveState } from '../frame/GameEngine';
-import { TapSpeedRecord } from '../rules/TapSpeedRecord';
+import { TapSpeedRecord } from './rules/TapSpeedRecord';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
-import { TAP_CLOCK_MS, TAP_SECONDS, TAP_WINDOW_MS, tapRemainingMs, tapSecondIndex, tapWindowOver } from './rules';
+import { TAP_CLOCK_MS, TAP_SECONDS, TAP_WINDOW_MS, tapRemainingMs, tapSecondIndex, tapWindowOver } from './rules/tapSpeedRules';
 
 export type TapSpeedPhase = GamePhase<'running'>;
 export type TapSpeedSaveState = GameSaveState;

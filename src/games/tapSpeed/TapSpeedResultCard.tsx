@@ -6,10 +6,10 @@ import { argbToCss } from '../../kit/color';
 import { FunColors } from '../../shell/ui/palettes';
 import type { GameSaveState } from '../frame/GameEngine';
 import { GameResultSaveLine } from '../frame/GameResultSaveLine';
-import type { TapSpeedRecord } from '../rules/TapSpeedRecord';
+import type { TapSpeedRecord } from './rules/TapSpeedRecord';
 import { ResultCardBox } from '../widgets/ResultCardBox';
 import { _LiveStat } from './_LiveStat';
-import { _resultTime, tapComparison, tapPerSecondText } from './rules';
+import { _resultTime, tapComparison, tapPerSecondText } from './rules/tapSpeedRules';
 import { scaledFont } from '../../kit/scaledFont';
 
 const DARK = FunColors.ink;

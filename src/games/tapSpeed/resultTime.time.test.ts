@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseIso } from '../../kit/time';
 import { _recordDate } from '../rules/recordDate';
-import { _resultTime } from './rules';
+import { _resultTime } from './rules/tapSpeedRules';
 
 /** The instant whose local wall time in the running zone is the given one. */
 function localInstant(y: number, mo: number, d: number, h: number, mi: number, s: number): number {

@@ -6,7 +6,7 @@ import { useLatest } from '../../kit/useLatest';
 import { AppLifecycle } from '../../platform/AppLifecycle';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
 import { _DailyChallengeCardState } from './_DailyChallengeCardState';
-import { type DailyChallengeKind, dailyChallengeSymbols, dailyChallengeTitles } from './DailyChallengeKind';
+import { type DailyChallengeKind, dailyChallengeSymbols, dailyChallengeTitles } from '../rules/DailyChallengeKind';
 import { FunDailyChallengeCard } from './FunDailyChallengeCard';
 
 /** The game of the day with today's best; a tap opens that game. */

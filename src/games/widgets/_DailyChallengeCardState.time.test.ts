@@ -9,8 +9,8 @@ import { MemoryStorage } from '../../testing/MemoryStorage';
 import { settle } from '../../testing/settle';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
 import { _DailyChallengeCardState } from './_DailyChallengeCardState';
-import { DailyChallengeKind } from './DailyChallengeKind';
-import { _kindOfDay, LOAD_ERROR_TEXT, READING_TEXT } from './dailyChallengeRules';
+import { DailyChallengeKind } from '../rules/DailyChallengeKind';
+import { _kindOfDay, LOAD_ERROR_TEXT, READING_TEXT } from '../rules/dailyChallengeRules';
 
 /** A wall clock that moves with the fake scheduler from `start`. */
 function card(start: number, storage = new MemoryStorage()) {

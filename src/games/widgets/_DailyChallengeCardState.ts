@@ -2,7 +2,7 @@ import { ChangeNotifier, type Listenable } from '../../kit/ChangeNotifier';
 import { Timer } from '../../kit/clock';
 import type { Scheduler } from '../../kit/scheduler/Scheduler';
 import { AppLifecycleState } from '../../platform/AppLifecycle';
-import { DailyChallengeKind } from './DailyChallengeKind';
+import { DailyChallengeKind } from '../rules/DailyChallengeKind';
 import {
   type DailyRecords,
   LOAD_ERROR_TEXT,
@@ -11,7 +11,7 @@ import {
   _kindOfDay,
   _msToMidnight,
   _todayBestText,
-} from './dailyChallengeRules';
+} from '../rules/dailyChallengeRules';
 
 export interface DailyChallengeStore extends DailyRecords, Listenable {
   load(): Promise<void>;

@@ -127,7 +127,7 @@ function FixedWindowedList({ count, rowHeight, scrollRef, renderRow, rowKey, ove
   const rows: ReactNode[] = [];
   for (let i = range.first; i < Math.min(range.end, count); i += 1) {
     rows.push(
-      <div key={rowKey(i)} style={{ position: 'absolute', left: 0, right: 0, top: i * rowHeight, height: rowHeight }}>
+      <div key={rowKey(i)} role="listitem" style={{ position: 'absolute', left: 0, right: 0, top: i * rowHeight, height: rowHeight }}>
         {renderRow(i)}
       </div>,
     );
@@ -218,7 +218,7 @@ function MeasuredWindowedList({
   for (let i = first; i < end; i += 1) {
     const key = rowKey(i);
     rows.push(
-      <div key={key} ref={measure(key)} data-row-index={i}>
+      <div key={key} ref={measure(key)} role="listitem" data-row-index={i}>
         {renderRow(i)}
       </div>,
     );

@@ -67,8 +67,8 @@ export interface Barrier {
 /** How a route's layer is drawn, one shape per kind. */
 export type RouteLook =
   | { readonly kind: 'page'; readonly background: string }
-  | { readonly kind: 'dialog'; readonly barrier: Barrier; readonly labelledBy?: string }
-  | { readonly kind: 'sheet'; readonly barrier: Barrier; readonly background: string; readonly labelledBy?: string };
+  | { readonly kind: 'dialog'; readonly barrier: Barrier; readonly labelledBy?: string; readonly label?: string }
+  | { readonly kind: 'sheet'; readonly barrier: Barrier; readonly background: string; readonly labelledBy?: string; readonly label?: string };
 
 type Lifecycle = 'new' | 'present' | 'popping' | 'removing' | 'disposed';
 
@@ -264,6 +264,8 @@ export interface PopupRouteOptions {
   settings?: RouteSettings;
   /** Id of the element that names the popup (its title), for assistive technology. */
   labelledBy?: string;
+  /** The popup's name for assistive technology where none of its elements names it. */
+  label?: string;
 }
 
 /** A route drawn over a barrier of our own, leaving the routes below it visible. */
@@ -272,12 +274,14 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: Color;
   readonly labelledBy: string | undefined;
+  readonly label: string | undefined;
 
   protected constructor(build: () => ReactNode, options: PopupRouteOptions, transitionMs: number) {
     super(build, options.settings, transitionMs);
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? DEFAULT_BARRIER_COLOR;
     this.labelledBy = options.labelledBy;
+    this.label = options.label;
   }
 
   protected get barrier(): Barrier {
@@ -292,7 +296,7 @@ export class DialogRoute<T = unknown> extends PopupRoute<T> {
   }
 
   get look(): RouteLook {
-    return { kind: 'dialog', barrier: this.barrier, labelledBy: this.labelledBy };
+    return { kind: 'dialog', barrier: this.barrier, labelledBy: this.labelledBy, label: this.label };
   }
 }
 
@@ -311,7 +315,7 @@ export class ModalBottomSheetRoute<T = unknown> extends PopupRoute<T> {
   }
 
   get look(): RouteLook {
-    return { kind: 'sheet', barrier: this.barrier, background: this.backgroundColor, labelledBy: this.labelledBy };
+    return { kind: 'sheet', barrier: this.barrier, background: this.backgroundColor, labelledBy: this.labelledBy, label: this.label };
   }
 }
 

@@ -170,6 +170,7 @@ export function RouteLayer({ route, navigator, status, current, covered }: Route
         role="dialog"
         aria-modal="true"
         aria-labelledby={look.labelledBy}
+        aria-label={look.label}
         tabIndex={-1}
         style={layerStyle}
       >

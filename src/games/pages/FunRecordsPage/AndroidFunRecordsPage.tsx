@@ -18,7 +18,7 @@ import { AppColors, FunColors } from '../../../shell/ui/palettes';
 import { contentSideMargin } from '../../frame/contentSideMargin';
 import { TapSpeedStore } from '../../stores/TapSpeedStore';
 import { _AndroidFunRecordsPageState } from './_AndroidFunRecordsPageState';
-import { type _ChallengeEntry, recordsFilterLabels, recordsFilters } from './_ChallengeEntry';
+import { type _ChallengeEntry, recordsFilterLabels, recordsFilters } from '../../rules/_ChallengeEntry';
 import { _FunRecordCard, _recordCardHeight, _recordCardOneRow } from './_FunRecordCard';
 import { _FunRecordsHeader } from './_FunRecordsHeader';
 import { _FunRecordStat } from './_FunRecordStat';

@@ -1,6 +1,6 @@
 import { ChangeNotifier, type Listenable } from '../../../kit/ChangeNotifier';
 import { AppLifecycleState } from '../../../platform/AppLifecycle';
-import { type RecordsSource, _ChallengeEntry, _RecordsFilter, _filteredEntries, _recordTotal } from './_ChallengeEntry';
+import { type RecordsSource, _ChallengeEntry, _RecordsFilter, _filteredEntries, _recordTotal } from '../../rules/_ChallengeEntry';
 
 export const RECORDS_LOAD_ERROR = '本机记录读取失败，请重试；已有数据不会被覆盖。';
 export const RECORDS_CLEAR_FAILED = '清除失败，原记录已保留，请重试。';

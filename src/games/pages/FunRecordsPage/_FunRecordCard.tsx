@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { argbToCss } from '../../../kit/color';
 import { AppOutlineIcon } from '../../../shell/ui/AppOutlineIcon';
 import { AppColors, FunColors } from '../../../shell/ui/palettes';
-import type { _FunRecordPreview } from './_ChallengeEntry';
+import type { _FunRecordPreview } from '../../rules/_ChallengeEntry';
 
 const INSET = 11;
 const TITLE_PX = 15;

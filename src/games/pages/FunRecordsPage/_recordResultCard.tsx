@@ -5,7 +5,7 @@ import { NumberSortResultCard } from '../../numberSort/NumberSortResultCard';
 import { StackHeightResultCard } from '../../stackHeight/StackHeightResultCard';
 import { StopwatchResultCard } from '../../stopwatch/StopwatchResultCard';
 import { TapSpeedResultCard } from '../../tapSpeed/TapSpeedResultCard';
-import type { _ChallengeEntry } from './_ChallengeEntry';
+import type { _ChallengeEntry } from '../../rules/_ChallengeEntry';
 
 /** The result card of an entry's game, built from the record alone: no save line, no retry. */
 export function _recordResultCard(entry: _ChallengeEntry): ReactNode {

@@ -1,13 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { lazyComponent } from '../../../kit/lazyComponent';
 import { GameChunkFallback } from '../pending/GameChunkFallback';
 
-const IdiomGuessAndroidPage = lazy(() => import('../../idiomGuess/IdiomGuessAndroidPage').then((module) => ({ default: module.IdiomGuessAndroidPage })));
+const IdiomGuessAndroidPage = lazyComponent(
+  () => import('../../idiomGuess/IdiomGuessAndroidPage').then((module) => module.IdiomGuessAndroidPage),
+  () => <GameChunkFallback title="猜成语" />,
+);
 
 /** The route the games tab pushes for 猜成语: its screen, loaded on first use. */
 export function IdiomGuessPage() {
-  return (
-    <Suspense fallback={<GameChunkFallback title="猜成语" />}>
-      <IdiomGuessAndroidPage />
-    </Suspense>
-  );
+  return <IdiomGuessAndroidPage />;
 }

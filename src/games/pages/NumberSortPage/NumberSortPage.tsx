@@ -1,13 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { lazyComponent } from '../../../kit/lazyComponent';
 import { GameChunkFallback } from '../pending/GameChunkFallback';
 
-const NumberSortAndroidPage = lazy(() => import('../../numberSort/NumberSortAndroidPage').then((module) => ({ default: module.NumberSortAndroidPage })));
+const NumberSortAndroidPage = lazyComponent(
+  () => import('../../numberSort/NumberSortAndroidPage').then((module) => module.NumberSortAndroidPage),
+  () => <GameChunkFallback title="数字排序" />,
+);
 
 /** The route the games tab pushes for 数字排序: its screen, loaded on first use. */
 export function NumberSortPage() {
-  return (
-    <Suspense fallback={<GameChunkFallback title="数字排序" />}>
-      <NumberSortAndroidPage />
-    </Suspense>
-  );
+  return <NumberSortAndroidPage />;
 }

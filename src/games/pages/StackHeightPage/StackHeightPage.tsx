@@ -1,13 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { lazyComponent } from '../../../kit/lazyComponent';
 import { GameChunkFallback } from '../pending/GameChunkFallback';
 
-const StackHeightAndroidPage = lazy(() => import('../../stackHeight/StackHeightAndroidPage').then((module) => ({ default: module.StackHeightAndroidPage })));
+const StackHeightAndroidPage = lazyComponent(
+  () => import('../../stackHeight/StackHeightAndroidPage').then((module) => module.StackHeightAndroidPage),
+  () => <GameChunkFallback title="叠高挑战" />,
+);
 
 /** The route the games tab pushes for 叠高挑战: its screen, loaded on first use. */
 export function StackHeightPage() {
-  return (
-    <Suspense fallback={<GameChunkFallback title="叠高挑战" />}>
-      <StackHeightAndroidPage />
-    </Suspense>
-  );
+  return <StackHeightAndroidPage />;
 }

@@ -1,13 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { lazyComponent } from '../../../kit/lazyComponent';
 import { GameChunkFallback } from '../pending/GameChunkFallback';
 
-const StopwatchAndroidPage = lazy(() => import('../../stopwatch/StopwatchAndroidPage').then((module) => ({ default: module.StopwatchAndroidPage })));
+const StopwatchAndroidPage = lazyComponent(
+  () => import('../../stopwatch/StopwatchAndroidPage').then((module) => module.StopwatchAndroidPage),
+  () => <GameChunkFallback title="停表挑战" />,
+);
 
 /** The route the games tab pushes for 停表挑战: its screen, loaded on first use. */
 export function StopwatchChallengePage() {
-  return (
-    <Suspense fallback={<GameChunkFallback title="停表挑战" />}>
-      <StopwatchAndroidPage />
-    </Suspense>
-  );
+  return <StopwatchAndroidPage />;
 }

@@ -1,13 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { lazyComponent } from '../../../kit/lazyComponent';
 import { GameChunkFallback } from '../pending/GameChunkFallback';
 
-const TapSpeedAndroidPage = lazy(() => import('../../tapSpeed/TapSpeedAndroidPage').then((module) => ({ default: module.TapSpeedAndroidPage })));
+const TapSpeedAndroidPage = lazyComponent(
+  () => import('../../tapSpeed/TapSpeedAndroidPage').then((module) => module.TapSpeedAndroidPage),
+  () => <GameChunkFallback title="手速连点" />,
+);
 
 /** The route the games tab pushes for 手速连点: its screen, loaded on first use. */
 export function TapSpeedPage() {
-  return (
-    <Suspense fallback={<GameChunkFallback title="手速连点" />}>
-      <TapSpeedAndroidPage />
-    </Suspense>
-  );
+  return <TapSpeedAndroidPage />;
 }

@@ -67,7 +67,7 @@ export class WorkshopHomeActions {
     this.navigating = true;
     let replay: boolean | undefined;
     try {
-      replay = await showModalBottomSheet<boolean>(this.context.navigator, () => <_StoryChoiceSheet title={story.title} />);
+      replay = await showModalBottomSheet<boolean>(this.context.navigator, () => <_StoryChoiceSheet title={story.title} />, { label: story.title });
     } finally {
       this.navigating = false;
     }

@@ -23,6 +23,7 @@ export function showWorkshopHistory(
 ): Promise<string | undefined> {
   return showModalBottomSheet<string>(context.navigator, () => <_HistorySheet history={history} />, {
     backgroundColor: 'transparent',
+    label: '本机演绎记录',
   });
 }
 
