@@ -23,7 +23,7 @@ async function expectClean(page: Page, name: string): Promise<void> {
 
 const tab = (frame: FrameLocator, label: string) => frame.getByTestId('main-navigation').getByRole('button', { name: label });
 
-/** The top page's own back arrow, once its exit has ended. */
+/** The host's back key, and the top route's exit to its end. */
 async function back(page: Page): Promise<void> {
   const routes = await app(page).locator('[data-route]').count();
   await page.getByTestId('host-back').click();
