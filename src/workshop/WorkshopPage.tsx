@@ -1,16 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { lazyComponent } from '../kit/lazyComponent';
 
 // The home is a chunk of its own, so that the theatre's first screen does not wait for it; the
 // tab is built at start all the same and loads its store as soon as the chunk has arrived.
-const WorkshopAndroidPage = lazy(() =>
-  import('./pages/WorkshopAndroidPage/WorkshopAndroidPage').then((module) => ({ default: module.WorkshopAndroidPage })),
+const WorkshopAndroidPage = lazyComponent(
+  () => import('./pages/WorkshopAndroidPage/WorkshopAndroidPage').then((module) => module.WorkshopAndroidPage),
+  () => <div style={{ height: '100%', background: '#f1f4f9' }} />,
 );
 
 /** The workshop tab's root. */
 export function WorkshopPage() {
-  return (
-    <Suspense fallback={<div style={{ height: '100%', background: '#f1f4f9' }} />}>
-      <WorkshopAndroidPage />
-    </Suspense>
-  );
+  return <WorkshopAndroidPage />;
 }

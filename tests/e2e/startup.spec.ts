@@ -96,3 +96,25 @@ test('opened alone, declining closes to the in-app closed screen', async ({ page
   await expect(page.getByTestId('privacy-consent-dialog')).toHaveCount(0);
   await expect(page.locator('#launch')).toHaveCount(0);
 });
+
+test('a returning user’s frame draws its tab roots while "/main" slides in', async ({ page }) => {
+  await withStoredConsent(page);
+  // Paused before the page loads: the entrance of "/main" ends only when the clock is run.
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
+  await page.clock.pauseAt(new Date('2026-03-02T09:00:01'));
+  await page.goto('/host.html?config=ads-off');
+  const frame = app(page);
+  const main = frame.locator('[data-route="/main"]');
+  for (let step = 0; step < 300 && (await main.count()) === 0; step += 1) {
+    await page.clock.runFor(10);
+  }
+  await expect(main).toHaveAttribute('data-status', 'forward');
+
+  // Real time passes, the page clock does not: the frame and its roots come without it.
+  await expect(main.getByTestId('main-navigation')).toBeVisible();
+  for (const id of ['home', 'fun', 'workshop', 'mine']) await expect(main.getByTestId(`tab-root-${id}`)).toBeAttached();
+  await expect(main).toHaveAttribute('data-status', 'forward');
+
+  await page.clock.runFor(400);
+  await expect(main).toHaveAttribute('data-status', 'completed');
+});

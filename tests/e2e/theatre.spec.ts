@@ -46,6 +46,29 @@ async function openFirstNewDrama(frame: FrameLocator) {
   return id!;
 }
 
+test('a drama page draws itself from its first frame, while it slides in', async ({ page }) => {
+  await withStoredConsent(page);
+  // Paused before the page loads: an entrance ends only when the clock is run.
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
+  await page.clock.pauseAt(new Date('2026-03-02T09:00:01'));
+  await page.goto(`/host.html?${RETURNING}`);
+  const frame = app(page);
+  const card = frame.getByTestId('home-section-new').getByTestId('home-drama-card').first();
+  for (let step = 0; step < 400 && (await card.count()) === 0; step += 1) {
+    await page.clock.runFor(10);
+  }
+  await page.clock.runFor(400);
+  await card.click();
+  const layer = frame.locator('[data-route="page"]');
+  for (let step = 0; step < 100 && (await layer.count()) === 0; step += 1) {
+    await page.clock.runFor(5);
+  }
+  await expect(layer).toHaveAttribute('data-status', 'forward');
+  // The page's code is in by now (it needs no clock); its own view is drawn, not a stand-in.
+  await expect(layer.getByTestId('drama-detail')).toBeVisible();
+  await expect(layer).toHaveAttribute('data-status', 'forward');
+});
+
 test.describe('theatre home', () => {
   test('sections fill and 换一批 changes the guess cards', async ({ page }) => {
     const frame = await openTheatre(page);

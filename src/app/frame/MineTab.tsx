@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
+import { lazyComponent } from '../../kit/lazyComponent';
 import { MinePage as MineRoot } from '../../shell/mine/MinePage';
 import type { MinePageSources } from '../../shell/mine/MinePageSources';
 import { DramaFavoritesPageChunk } from '../../theatre/pages/DramaFavoritesPage/DramaFavoritesPageChunk';
@@ -7,8 +8,9 @@ import { DramaFavoritesStore } from '../../theatre/stores/DramaFavoritesStore';
 import { DramaWatchHistoryStore } from '../../theatre/stores/DramaWatchHistoryStore';
 import { PendingRowPage } from './PendingRowPage';
 
-const FunRecordsPage = lazy(() =>
-  import('../../games/pages/FunRecordsPage/FunRecordsPage').then((module) => ({ default: module.FunRecordsPage })),
+const FunRecordsPage = lazyComponent(
+  () => import('../../games/pages/FunRecordsPage/FunRecordsPage').then((module) => module.FunRecordsPage),
+  () => <PendingRowPage title="趣玩记录" loading />,
 );
 
 /** The personal tab's two drama stores and the pages of its first menu. */
@@ -19,11 +21,7 @@ function mineSources(): MinePageSources {
     pages: {
       watchHistory: () => <WatchHistoryPageChunk />,
       favorites: () => <DramaFavoritesPageChunk />,
-      funRecords: () => (
-        <Suspense fallback={<PendingRowPage title="趣玩记录" loading />}>
-          <FunRecordsPage />
-        </Suspense>
-      ),
+      funRecords: () => <FunRecordsPage />,
     },
   };
 }

@@ -1,14 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { lazyComponent } from '../../../kit/lazyComponent';
 import { PageRoute } from '../../../kit/navigator/Navigator';
 import { TheatreChunkFallback } from '../../widgets/TheatreChunkFallback';
 
-const DramaDetailPage = lazy(() => import('./DramaDetailPage').then((module) => ({ default: module.DramaDetailPage })));
+const DramaDetailPage = lazyComponent(
+  () => import('./DramaDetailPage').then((module) => module.DramaDetailPage),
+  () => <TheatreChunkFallback title="短剧详情" />,
+);
 
 /** The ordinary page route of a drama's detail page; its code loads on first use. */
 export function dramaDetailRoute(dramaId: string): PageRoute {
-  return new PageRoute(() => (
-    <Suspense fallback={<TheatreChunkFallback title="短剧详情" />}>
-      <DramaDetailPage dramaId={dramaId} />
-    </Suspense>
-  ));
+  return new PageRoute(() => <DramaDetailPage dramaId={dramaId} />);
 }

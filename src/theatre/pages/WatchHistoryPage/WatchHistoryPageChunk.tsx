@@ -1,13 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { lazyComponent } from '../../../kit/lazyComponent';
 import { TheatreChunkFallback } from '../../widgets/TheatreChunkFallback';
 
-const WatchHistoryPage = lazy(() => import('./WatchHistoryPage').then((module) => ({ default: module.WatchHistoryPage })));
+const WatchHistoryPage = lazyComponent(
+  () => import('./WatchHistoryPage').then((module) => module.WatchHistoryPage),
+  () => <TheatreChunkFallback title="观看记录" />,
+);
 
 /** "观看记录" for a full-screen page route; its code loads on first use. */
 export function WatchHistoryPageChunk() {
-  return (
-    <Suspense fallback={<TheatreChunkFallback title="观看记录" />}>
-      <WatchHistoryPage />
-    </Suspense>
-  );
+  return <WatchHistoryPage />;
 }
