@@ -14,10 +14,11 @@ import { NumberSortPage } from './pages/NumberSortPage/NumberSortPage';
 import { StackHeightPage } from './pages/StackHeightPage/StackHeightPage';
 import { StopwatchChallengePage } from './pages/StopwatchChallengePage/StopwatchChallengePage';
 import { TapSpeedPage } from './pages/TapSpeedPage/TapSpeedPage';
+import type { GameDescriptor } from './GameDescriptor';
+import { gameOfDay } from './registry';
 import type { GameId } from './rules/gameIds';
 import { DailyChallengeCard } from './widgets/DailyChallengeCard';
 import type { DailyChallengeKind } from './rules/DailyChallengeKind';
-import type { FunGameOpeners } from './widgets/FunGame';
 import { FunGameGrid } from './widgets/FunGameGrid';
 import { FunPageHeader } from './widgets/FunPageHeader';
 import { FunSectionHeading } from './widgets/FunSectionHeading';
@@ -39,27 +40,29 @@ export async function _openGame(context: BuildContext, open: () => void): Promis
   if (allowed && context.mounted) open();
 }
 
-function pushGame(context: BuildContext, id: GameId, build: () => ReactNode): void {
-  void context.navigator.push(new PageRoute(build, { settings: { name: `game-${id}` }, background: argbToCss(PAGE_BACKGROUND) }));
+// The route wrapper of each game's screen.
+const gamePages: { readonly [G in GameId]: () => ReactNode } = {
+  tap_speed: () => <TapSpeedPage />,
+  color_match: () => <ColorMatchPage />,
+  number_sort: () => <NumberSortPage />,
+  idiom_guess: () => <IdiomGuessPage />,
+  stopwatch: () => <StopwatchChallengePage />,
+  stack_height: () => <StackHeightPage />,
+};
+
+function pushGame(context: BuildContext, game: GameDescriptor): void {
+  void context.navigator.push(
+    new PageRoute(gamePages[game.id], { settings: { name: game.route }, background: argbToCss(PAGE_BACKGROUND) }),
+  );
 }
 
-export const _openTapSpeed = (context: BuildContext) =>
-  _openGame(context, () => pushGame(context, 'tap_speed', () => <TapSpeedPage />));
-export const _openColorMatch = (context: BuildContext) =>
-  _openGame(context, () => pushGame(context, 'color_match', () => <ColorMatchPage />));
-export const _openNumberSort = (context: BuildContext) =>
-  _openGame(context, () => pushGame(context, 'number_sort', () => <NumberSortPage />));
-export const _openIdiomGuess = (context: BuildContext) =>
-  _openGame(context, () => pushGame(context, 'idiom_guess', () => <IdiomGuessPage />));
-export const _openStopwatch = (context: BuildContext) =>
-  _openGame(context, () => pushGame(context, 'stopwatch', () => <StopwatchChallengePage />));
-export const _openStackHeight = (context: BuildContext) =>
-  _openGame(context, () => pushGame(context, 'stack_height', () => <StackHeightPage />));
-
-const openersByKind = [_openTapSpeed, _openColorMatch, _openNumberSort, _openIdiomGuess, _openStopwatch, _openStackHeight];
+/** Opens a game's screen behind the reward-unlock gate: from the grid, the daily card or a recent chip. */
+export function _openGameScreen(context: BuildContext, game: GameDescriptor): Promise<void> {
+  return _openGame(context, () => pushGame(context, game));
+}
 
 export function _openDailyChallenge(context: BuildContext, kind: DailyChallengeKind): Promise<void> {
-  return openersByKind[kind.index](context);
+  return _openGameScreen(context, gameOfDay(kind));
 }
 
 /** The "趣玩" tab: the daily challenge, the six games, a feed ad and the recently used games. */
@@ -68,14 +71,7 @@ export function FunPage() {
   const { width } = useMediaQuery();
   const scrollRef = useStoredScrollOffset<HTMLDivElement>('fun_page_scroll');
   const margin = contentSideMargin(width);
-  const openers: FunGameOpeners = {
-    onTapSpeed: () => void _openTapSpeed(context),
-    onColorMatch: () => void _openColorMatch(context),
-    onNumberSort: () => void _openNumberSort(context),
-    onIdiomGuess: () => void _openIdiomGuess(context),
-    onStopwatch: () => void _openStopwatch(context),
-    onStackHeight: () => void _openStackHeight(context),
-  };
+  const open = (game: GameDescriptor) => void _openGameScreen(context, game);
   return (
     <Box
       data-testid="fun-page"
@@ -91,10 +87,10 @@ export function FunPage() {
           <Box sx={{ height: '12px' }} />
           <FunSectionHeading title="全部功能" caption="6 个小游戏" />
           <Box sx={{ height: '12px' }} />
-          <FunGameGrid {...openers} />
+          <FunGameGrid onOpen={open} />
           <Box sx={{ height: '12px' }} />
           <UnionAdFeedAd padding={{ bottom: 12 }} />
-          <TapSpeedRecentGames {...openers} />
+          <TapSpeedRecentGames onOpen={open} />
         </Box>
       </Box>
     </Box>

@@ -13,6 +13,8 @@ async function openIdiom(page: Page, query = 'config=ads-off') {
   await frame.getByTestId('fun-game-idiom_guess').click();
   const screen = frame.getByTestId('game-screen-idiom_guess');
   await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: allow(10_000) });
+  // Until the push completes, the games tab below is not yet inert and its buttons still count.
+  await expect(frame.locator('[data-route="game-idiom_guess"]')).toHaveAttribute('data-status', 'completed');
   return { frame, screen };
 }
 

@@ -39,6 +39,7 @@ test.describe('at text scale 1.5', () => {
     await expect(frame.getByTestId('game-reload')).toBeVisible({ timeout: allow(10_000) });
     await expectAccentButton(frame.getByTestId('game-reload'));
     await frame.getByTestId('game-back').click();
+    await expect(frame.getByTestId('game-screen-number_sort')).toHaveCount(0);
     // The tap screen's reload button is filled with the accent.
     await frame.getByTestId('fun-game-tap_speed').click();
     const filled = frame.getByTestId('game-reload');

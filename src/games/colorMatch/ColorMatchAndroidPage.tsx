@@ -13,10 +13,9 @@ import { useMediaQuery } from '../../kit/MediaQuery';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
 import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
-import { gameScreenConfigs } from '../frame/gameScreenConfigs';
+import { colorMatchGame } from './colorMatchGame';
 import type { ColorMatchAnswer } from './rules/ColorMatchAnswer';
 import { MatchTone, matchToneColor, matchToneName } from './rules/MatchTone';
-import { GameRowHeader } from '../widgets/GameRowHeader';
 import { ColorMatchController } from './ColorMatchController';
 import { ColorMatchResultCard } from './ColorMatchResultCard';
 import { COLOR_QUESTION_COUNT, colorAnswerColumns, colorQuestionCompact, colorRemainingText } from './rules/colorMatchRules';
@@ -305,14 +304,13 @@ function ColorMatchBody({ frame }: { frame: Frame }) {
 export function ColorMatchAndroidPage() {
   return (
     <GameScreenFrame
-      config={gameScreenConfigs.color_match}
+      game={colorMatchGame}
       createEngine={() => new ColorMatchController()}
       hooks={(engine) => ({
         postFrameStart: (phase) => {
           if (phase === 'answering') engine.startQuestionClock();
         },
       })}
-      header={(onBack) => <GameRowHeader title="颜色快判" onBack={onBack} />}
     >
       {(frame) => <ColorMatchBody frame={frame} />}
     </GameScreenFrame>

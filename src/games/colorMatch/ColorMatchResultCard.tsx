@@ -6,6 +6,7 @@ import { argbToCss } from '../../kit/color';
 import { FunColors } from '../../shell/ui/palettes';
 import type { GameSaveState } from '../frame/GameEngine';
 import { GameResultSaveLine } from '../frame/GameResultSaveLine';
+import { colorMatchGame } from './colorMatchGame';
 import type { ColorMatchAnswer } from './rules/ColorMatchAnswer';
 import type { ColorMatchRecord } from './rules/ColorMatchRecord';
 import { matchToneColor, matchToneName } from './rules/MatchTone';
@@ -100,7 +101,7 @@ export function ColorMatchResultCard({ record, saveState = null, onRetrySave = n
         {NOTE}
       </Box>
       {saveState !== null ? (
-        <GameResultSaveLine saveState={saveState} wording="standard" onRetrySave={() => onRetrySave?.()} />
+        <GameResultSaveLine saveState={saveState} wording={colorMatchGame.resultWording} onRetrySave={() => onRetrySave?.()} />
       ) : null}
       <Box component="p" sx={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12) }}>
         完成时间：{_recordDate(record.completedAt)}

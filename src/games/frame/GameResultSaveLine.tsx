@@ -4,21 +4,20 @@ import { argbToCss } from '../../kit/color';
 import { useValue } from '../../kit/hooks';
 import type { ValueListenable } from '../../kit/ChangeNotifier';
 import type { GameSaveState } from './GameEngine';
+import type { ResultWording } from './gameScreenConfigs';
 import { FunColors } from '../../shell/ui/palettes';
 import { funTextButton } from '../widgets/funTextButton';
 
 const GREY = FunColors.label;
 const RED = FunColors.red;
 
-export type ResultWording = 'tap' | 'standard';
-
 /** The line a result card shows under its content for each save state. */
 export function _saveLineText(state: GameSaveState, wording: ResultWording): string {
   switch (state) {
     case 'failed':
-      return wording === 'tap' ? '成绩尚未保存，重试成功后才会计入纪录与统计。' : '成绩尚未保存，重试成功后才会计入纪录和统计。';
+      return wording.failed;
     case 'saved':
-      return wording === 'tap' ? '已保存到本机趣玩记录 · 完整挑战 10 秒' : '已保存到本机趣玩记录';
+      return wording.saved;
     case 'idle':
     case 'saving':
       return '正在保存本次成绩…';

@@ -7,7 +7,7 @@ import { pushPage } from '../../testing/pushPage';
 import { settle } from '../../testing/settle';
 import type { GameEngineHandle, GameSaveState } from './GameEngine';
 import { GameScreenFrame } from './GameScreenFrame';
-import { gameScreenConfigs } from './gameScreenConfigs';
+import { colorMatchGame } from '../colorMatch/colorMatchGame';
 
 class RoundEngine implements GameEngineHandle {
   readonly gameId = 'color_match' as const;
@@ -41,7 +41,7 @@ function open({ loads = true } = {}) {
   engine = new RoundEngine();
   if (!loads) engine.initialize = () => new Promise<void>(() => {});
   const navigator = pushPage(() => (
-    <GameScreenFrame config={gameScreenConfigs.color_match} createEngine={() => engine}>
+    <GameScreenFrame game={colorMatchGame} createEngine={() => engine}>
       {() => <p>round</p>}
     </GameScreenFrame>
   ));

@@ -19,7 +19,8 @@ import { animateScrollTop } from './animateScrollTop';
 import { contentSideMargin } from './contentSideMargin';
 import type { GameEngineHandle } from './GameEngine';
 import { GameRestartBar } from './GameRestartBar';
-import { type GameScreenConfig, LEAVE_CONFIRM, LEAVE_TITLE, LOAD_FAILED_TEXT } from './gameScreenConfigs';
+import type { GameDescriptor } from '../GameDescriptor';
+import { type GameScreenConfig, LEAVE_CONFIRM, LEAVE_TITLE } from './gameScreenConfigs';
 import { type GameScreenHooks, GameScreenState, type GameScreenView } from './GameScreenState';
 import { showStopwatchConfirmation } from './showStopwatchConfirmation';
 import { funTextButton } from '../widgets/funTextButton';
@@ -42,19 +43,19 @@ export interface GameFrameContext<E extends GameEngineHandle> {
 }
 
 export interface GameScreenFrameProps<E extends GameEngineHandle> {
-  readonly config: GameScreenConfig;
+  /** The game: its id, title and how its screen asks, restarts and shows a failed read. */
+  readonly game: GameDescriptor;
   readonly createEngine: () => E;
   readonly hooks?: (engine: E, context: BuildContext) => GameScreenHooks;
   /** The game's content in every phase but loading and loadFailed. */
   readonly children: (frame: GameFrameContext<E>) => ReactNode;
-  /** The stopwatch and stack screens' own bottom controls (every phase but loading and loadFailed). */
-  readonly bottomControls?: (frame: GameFrameContext<E>) => ReactNode;
-  /** The tap screen shows its engine's own failure text above a filled button. */
-  readonly loadFailed?: { readonly text: (engine: E) => string; readonly filledButton: boolean };
-  /** The header; the frame's own unless a game draws another. */
+  /**
+   * The game's own controls below the content, in every phase but loading and loadFailed, for a game
+   * whose restart control is its own.
+   */
+  readonly bottom?: (frame: GameFrameContext<E>) => ReactNode;
+  /** The header; the frame's own row with the game's title unless a game draws another. */
   readonly header?: (onBack: () => void) => ReactNode;
-  /** The number screen's restart bar is a filled button. */
-  readonly filledRestartBar?: boolean;
 }
 
 const idle = new ChangeNotifier();
@@ -102,7 +103,8 @@ function isLiveOrFinished(engine: GameEngineHandle): boolean {
  * load-failed views, the content in one scroll view, and the restart control.
  */
 export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFrameProps<E>) {
-  const { config } = props;
+  const { game } = props;
+  const config = game.screen;
   const context = useBuildContext();
   const media = useMediaQuery();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -197,7 +199,7 @@ export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFra
       </Box>
     );
   } else if (phase === 'loadFailed') {
-    const failed = props.loadFailed;
+    const filled = config.loadFailed.button === 'filled';
     body = (
       <Box
         sx={{
@@ -214,24 +216,25 @@ export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFra
           data-testid="game-load-failed"
           sx={{ color: argbToCss(TEXT_GREY), lineHeight: 1.6, fontSize: 'calc(14px * var(--text-scale, 1))' }}
         >
-          {failed ? failed.text(state.engine) : LOAD_FAILED_TEXT}
+          {config.loadFailed.text}
         </Box>
         <Button
-          variant={failed?.filledButton ? 'contained' : 'text'}
+          variant={filled ? 'contained' : 'text'}
           data-testid="game-reload"
           onClick={() => void state.engine.initialize()}
-          sx={{ ...(failed?.filledButton ? funTextButton.filled : funTextButton.text), mt: 1.5, fontWeight: 600 }}
+          sx={{ ...(filled ? funTextButton.filled : funTextButton.text), mt: 1.5, fontWeight: 600 }}
         >
           重新读取
         </Button>
       </Box>
     );
   } else {
-    const hasBar = config.restartControl === 'bar' ? isLiveOrFinished(state.engine) : props.bottomControls !== undefined;
-    if (config.restartControl === 'bar' && hasBar) {
-      bottom = <GameRestartBar label={config.restart.confirm} onRestart={restart} filled={props.filledRestartBar} />;
-    } else if (config.restartControl === 'own' && props.bottomControls) {
-      bottom = props.bottomControls(frame);
+    if (config.restartControl === 'own') {
+      if (props.bottom) bottom = props.bottom(frame);
+    } else if (isLiveOrFinished(state.engine)) {
+      bottom = (
+        <GameRestartBar label={config.restart.confirm} onRestart={restart} filled={config.restartControl === 'filledBar'} />
+      );
     }
     body = (
       <Box
@@ -252,11 +255,11 @@ export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFra
 
   return (
     <Box
-      data-testid={`game-screen-${config.gameId}`}
+      data-testid={`game-screen-${game.id}`}
       data-phase={phase}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(PAGE_BACKGROUND) }}
     >
-      {props.header ? props.header(onBack) : <GameRowHeader title={config.title} onBack={onBack} />}
+      {props.header ? props.header(onBack) : <GameRowHeader title={game.title} onBack={onBack} />}
       {body}
       {bottom}
     </Box>

@@ -4,7 +4,8 @@ import { AppLifecycleState } from '../../platform/AppLifecycle';
 import { deferred, type Deferred } from '../../testing/deferred';
 import { settle } from '../../testing/settle';
 import type { GameEngineHandle, GameSaveState } from './GameEngine';
-import { gameScreenConfigs, SAVING_NOTICE } from './gameScreenConfigs';
+import { gameById } from '../registry';
+import { SAVING_NOTICE } from './gameScreenConfigs';
 import { GameScreenState, type GameScreenView } from './GameScreenState';
 import type { GameId } from '../rules/gameIds';
 
@@ -87,7 +88,7 @@ function rig(game: GameId = 'tap_speed'): Rig {
     revealResultCard: vi.fn(),
     jumpToTop: vi.fn(),
   };
-  const state = new GameScreenState(engine, gameScreenConfigs[game], view);
+  const state = new GameScreenState(engine, gameById(game).screen, view);
   return { engine, state, view, snack, asked };
 }
 
@@ -244,7 +245,7 @@ describe('_phaseChanged', () => {
       },
       revealResultCard: reveal,
     } as unknown as GameScreenView;
-    const state = new GameScreenState(engine, gameScreenConfigs.number_sort, view, { postFrameStart: hook });
+    const state = new GameScreenState(engine, gameById('number_sort').screen, view, { postFrameStart: hook });
     state.start();
     engine.phase.value = 'running';
     frames.shift()!();

@@ -1,5 +1,3 @@
-import type { GameId } from '../rules/gameIds';
-
 /** How a screen asks its questions: a plain alert, or the stopwatch and stack screens' own dialog. */
 export type GameDialogKind = 'alert' | 'confirmation';
 
@@ -18,27 +16,42 @@ export interface GameRestartQuestion {
   readonly stopWhen: RestartStopRule;
 }
 
+/**
+ * The restart control below the content: the frame's bar with an outlined or a filled button, shown
+ * while a round runs or has ended, or the game's own controls (the frame's `bottom` slot).
+ */
+export type GameRestartControl = 'outlinedBar' | 'filledBar' | 'own';
+
+/** What a result card's save line says once saved and after a failed save. */
+export interface ResultWording {
+  readonly saved: string;
+  readonly failed: string;
+}
+
+/** How a game's screen behaves in the shared frame. */
 export interface GameScreenConfig {
-  readonly gameId: GameId;
-  readonly title: string;
   readonly dialog: GameDialogKind;
   /** The message of the "成绩尚未保存" question. */
   readonly leaveMessage: string;
   readonly restart: GameRestartQuestion;
-  /** The tap, colour, number and idiom screens have a restart bar; the other two own their controls. */
-  readonly restartControl: 'bar' | 'own';
-  /** The tap card's save line and saved text differ from the other five. */
-  readonly resultWording: 'tap' | 'standard';
+  readonly restartControl: GameRestartControl;
+  /** The text of a failed read and the look of its "重新读取" button. */
+  readonly loadFailed: { readonly text: string; readonly button: 'text' | 'filled' };
 }
 
 export const LEAVE_TITLE = '成绩尚未保存';
 export const LEAVE_CONFIRM = '放弃并离开';
 export const SAVING_NOTICE = '正在保存本次成绩，请稍候。';
 export const LOAD_FAILED_TEXT = '本机记录读取失败，请重试；不会覆盖已有成绩。';
+export const LEAVE_MESSAGE = '取消后可重试保存；直接离开将放弃本次未保存的成绩。';
 
-const LEAVE_MESSAGE = '取消后可重试保存；直接离开将放弃本次未保存的成绩。';
+export const standardResultWording: ResultWording = {
+  saved: '已保存到本机趣玩记录',
+  failed: '成绩尚未保存，重试成功后才会计入纪录和统计。',
+};
 
-const challenge = (liveMessage: string, stopWhen: RestartStopRule): GameRestartQuestion => ({
+/** The question of the screens whose button reads "重新挑战". */
+export const challengeQuestion = (liveMessage: string, stopWhen: RestartStopRule): GameRestartQuestion => ({
   title: '重新挑战？',
   liveMessage,
   unsavedMessage: '本次成绩尚未保存，重新挑战将放弃这条成绩。',
@@ -46,67 +59,11 @@ const challenge = (liveMessage: string, stopWhen: RestartStopRule): GameRestartQ
   stopWhen,
 });
 
-const restart = (stopWhen: RestartStopRule): GameRestartQuestion => ({
+/** The question of the screens whose button reads "重新开始". */
+export const restartQuestion = (stopWhen: RestartStopRule): GameRestartQuestion => ({
   title: '重新开始？',
   liveMessage: '重新开始会放弃本局，不计入成绩。',
   unsavedMessage: '本次成绩尚未保存，重新开始将放弃这条成绩。',
   confirm: '重新开始',
   stopWhen,
 });
-
-export const gameScreenConfigs: Readonly<Record<GameId, GameScreenConfig>> = {
-  tap_speed: {
-    gameId: 'tap_speed',
-    title: '手速连点',
-    dialog: 'alert',
-    leaveMessage: '可以取消并重试保存。直接离开将放弃本次未保存的成绩。',
-    restart: challenge('重新挑战会放弃当前这局，不计入成绩。', 'noLongerLive'),
-    restartControl: 'bar',
-    resultWording: 'tap',
-  },
-  color_match: {
-    gameId: 'color_match',
-    title: '颜色快判',
-    dialog: 'alert',
-    leaveMessage: LEAVE_MESSAGE,
-    restart: challenge('重新挑战会放弃本局，不计入成绩。', 'noLongerLive'),
-    restartControl: 'bar',
-    resultWording: 'standard',
-  },
-  number_sort: {
-    gameId: 'number_sort',
-    title: '数字排序',
-    dialog: 'alert',
-    leaveMessage: LEAVE_MESSAGE,
-    restart: restart('noLongerLive'),
-    restartControl: 'bar',
-    resultWording: 'standard',
-  },
-  idiom_guess: {
-    gameId: 'idiom_guess',
-    title: '猜成语',
-    dialog: 'alert',
-    leaveMessage: LEAVE_MESSAGE,
-    restart: restart('noLongerLive'),
-    restartControl: 'bar',
-    resultWording: 'standard',
-  },
-  stopwatch: {
-    gameId: 'stopwatch',
-    title: '停表挑战',
-    dialog: 'confirmation',
-    leaveMessage: LEAVE_MESSAGE,
-    restart: challenge('重新挑战会放弃本局，不计入成绩。', 'nowCompleted'),
-    restartControl: 'own',
-    resultWording: 'standard',
-  },
-  stack_height: {
-    gameId: 'stack_height',
-    title: '叠高挑战',
-    dialog: 'confirmation',
-    leaveMessage: LEAVE_MESSAGE,
-    restart: restart('nowCompleted'),
-    restartControl: 'own',
-    resultWording: 'standard',
-  },
-};

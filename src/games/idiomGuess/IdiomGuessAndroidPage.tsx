@@ -12,7 +12,7 @@ import { useMediaQuery } from '../../kit/MediaQuery';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
 import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
-import { gameScreenConfigs } from '../frame/gameScreenConfigs';
+import { idiomGuessGame } from './idiomGuessGame';
 import { IdiomClueVisual } from './IdiomClueVisual';
 import { IdiomGuessController, type IdiomPhase } from './IdiomGuessController';
 import { IdiomGuessResultCard } from './IdiomGuessResultCard';
@@ -492,7 +492,7 @@ export function IdiomGuessAndroidPage() {
   const root = useRef<HTMLDivElement | null>(null);
   return (
     <GameScreenFrame
-      config={gameScreenConfigs.idiom_guess}
+      game={idiomGuessGame}
       createEngine={() => new IdiomGuessController()}
       hooks={(engine) => ({
         postFrameStart: (phase) => {

@@ -6,6 +6,7 @@ import { argbToCss } from '../../kit/color';
 import { FunColors } from '../../shell/ui/palettes';
 import type { GameSaveState } from '../frame/GameEngine';
 import { GameResultSaveLine } from '../frame/GameResultSaveLine';
+import { idiomGuessGame } from './idiomGuessGame';
 import type { IdiomAnswerRecord } from './rules/IdiomAnswerRecord';
 import type { IdiomGuessRecord } from './rules/IdiomGuessRecord';
 import { _recordDate } from '../rules/recordDate';
@@ -88,7 +89,7 @@ export function IdiomGuessResultCard({ record, saveState = null, onRetrySave = n
         {FINE_PRINT}
       </Box>
       {saveState !== null ? (
-        <GameResultSaveLine saveState={saveState} wording="standard" onRetrySave={() => onRetrySave?.()} />
+        <GameResultSaveLine saveState={saveState} wording={idiomGuessGame.resultWording} onRetrySave={() => onRetrySave?.()} />
       ) : null}
       <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>
         完成时间：{_recordDate(record.completedAt)}

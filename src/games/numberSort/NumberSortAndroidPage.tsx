@@ -10,10 +10,9 @@ import { useMediaQuery } from '../../kit/MediaQuery';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
 import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
-import { gameScreenConfigs } from '../frame/gameScreenConfigs';
+import { numberSortGame } from './numberSortGame';
 import { numberSortSeconds } from '../rules/secondsText';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
-import { GameRowHeader } from '../widgets/GameRowHeader';
 import { SingleFingerFilter, filterPointer } from '../widgets/SingleFingerFilter';
 import { NumberSortController } from './NumberSortController';
 import { NumberSortResultCard } from './NumberSortResultCard';
@@ -360,7 +359,7 @@ function NumberSortBody({ frame }: { frame: Frame }) {
 export function NumberSortAndroidPage() {
   return (
     <GameScreenFrame
-      config={gameScreenConfigs.number_sort}
+      game={numberSortGame}
       createEngine={() => new NumberSortController()}
       hooks={(engine) => ({
         postFrameStart: (phase, view) => {
@@ -369,8 +368,6 @@ export function NumberSortAndroidPage() {
           engine.startClock();
         },
       })}
-      header={(onBack) => <GameRowHeader title="数字排序" onBack={onBack} />}
-      filledRestartBar
     >
       {(frame) => <NumberSortBody frame={frame} />}
     </GameScreenFrame>

@@ -6,6 +6,7 @@ import { argbToCss } from '../../kit/color';
 import { FunColors } from '../../shell/ui/palettes';
 import type { GameSaveState } from '../frame/GameEngine';
 import { GameResultSaveLine } from '../frame/GameResultSaveLine';
+import { numberSortGame } from './numberSortGame';
 import type { NumberSortRecord } from './rules/NumberSortRecord';
 import { _recordDate } from '../rules/recordDate';
 import { numberSortSeconds } from '../rules/secondsText';
@@ -61,7 +62,7 @@ export function NumberSortResultCard({ record, saveState = null, onRetrySave = n
         {NOTE}
       </Box>
       {saveState !== null ? (
-        <GameResultSaveLine saveState={saveState} wording="standard" onRetrySave={() => onRetrySave?.()} />
+        <GameResultSaveLine saveState={saveState} wording={numberSortGame.resultWording} onRetrySave={() => onRetrySave?.()} />
       ) : null}
       <Box component="p" sx={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12) }}>
         完成时间：{_recordDate(record.completedAt)}

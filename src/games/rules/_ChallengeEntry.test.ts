@@ -9,7 +9,15 @@ import {
   stopwatchRecord,
   tapRecord,
 } from '../../testing/gameRecordFixtures';
-import { type RecordsSource, _ChallengeEntry, _filteredEntries, _numberVerdict } from './_ChallengeEntry';
+import type { RecordsSource } from '../GameDescriptor';
+import { colorMatchGame } from '../colorMatch/colorMatchGame';
+import { idiomGuessGame } from '../idiomGuess/idiomGuessGame';
+import { _numberVerdict, numberSortGame } from '../numberSort/numberSortGame';
+import { gameRegistry } from '../registry';
+import { stackHeightGame } from '../stackHeight/stackHeightGame';
+import { stopwatchGame } from '../stopwatch/stopwatchGame';
+import { tapSpeedGame } from '../tapSpeed/tapSpeedGame';
+import { _ChallengeEntry, _filteredEntries } from './_ChallengeEntry';
 
 const T = 1_718_022_605_123_000;
 
@@ -38,27 +46,27 @@ describe('row texts', () => {
   const date = _recordDate(T);
   it.each([
     [
-      new _ChallengeEntry({ game: 'tap', record: tapRecord() }),
+      new _ChallengeEntry(tapSpeedGame, tapRecord()),
       ['tap-tap-1', '手速连点', `10 秒 · 平均 5.9 次/秒 · ${date}`, '59 次'],
     ],
     [
-      new _ChallengeEntry({ game: 'color', record: colorRecord() }),
+      new _ChallengeEntry(colorMatchGame, colorRecord()),
       ['color-color-1', '颜色快判', `正确率 80% · 32 分 · ${date}`, '16/20 题'],
     ],
     [
-      new _ChallengeEntry({ game: 'number', record: numberRecord({ errors: 2 }) }),
+      new _ChallengeEntry(numberSortGame, numberRecord({ errors: 2 })),
       ['number-number-1', '数字排序', `完成 12 个数字 · 点错 2 次 · ${date}`, '13.60 秒'],
     ],
     [
-      new _ChallengeEntry({ game: 'idiom', record: idiomRecord() }),
+      new _ChallengeEntry(idiomGuessGame, idiomRecord()),
       ['idiom-idiom-1', '猜成语', `答对 8/10 题 · 首答正确率 70% · ${date}`, `${idiomRecord().score} 分`],
     ],
     [
-      new _ChallengeEntry({ game: 'stopwatch', record: stopwatchRecord({ elapsedMicros: 5_120_000 }) }),
+      new _ChallengeEntry(stopwatchGame, stopwatchRecord({ elapsedMicros: 5_120_000 })),
       ['stopwatch-stopwatch-1', '停表挑战', `目标 5.00 秒 · 误差0.12 秒 · ${date}`, '5.12 秒'],
     ],
     [
-      new _ChallengeEntry({ game: 'stack', record: stackRecord() }),
+      new _ChallengeEntry(stackHeightGame, stackRecord()),
       ['stack-stack-1', '叠高挑战', `${stackRecord().score} 分 · 完美对齐 ${stackRecord().perfectCount} 次 · ${date}`, '5 层'],
     ],
   ])('row %#', (entry, [id, title, subtitle, result]) => {
@@ -71,7 +79,7 @@ describe('row texts', () => {
     [4_996_000, '小于 0.01 秒'],
     [5_120_000, '0.12 秒'],
   ])('a stopwatch stopped at %i µs has the error text %s', (elapsedMicros, error) => {
-    const entry = new _ChallengeEntry({ game: 'stopwatch', record: stopwatchRecord({ elapsedMicros }) });
+    const entry = new _ChallengeEntry(stopwatchGame, stopwatchRecord({ elapsedMicros }));
     expect(entry.preview(source()).subtitle).toContain(`误差${error} · `);
   });
 });
@@ -85,17 +93,17 @@ describe('badges', () => {
     bestStopwatch: stopwatchRecord({ id: 'best', elapsedMicros: 5_123_456 }),
     bestStack: stackRecord(),
   });
-  const tap = (over: Parameters<typeof tapRecord>[0]) => new _ChallengeEntry({ game: 'tap', record: tapRecord(over) });
-  const number = (over: Parameters<typeof numberRecord>[0]) => new _ChallengeEntry({ game: 'number', record: numberRecord(over) });
+  const tap = (over: Parameters<typeof tapRecord>[0]) => new _ChallengeEntry(tapSpeedGame, tapRecord(over));
+  const number = (over: Parameters<typeof numberRecord>[0]) => new _ChallengeEntry(numberSortGame, numberRecord(over));
   it.each([
     ['no previous best', tap({ previousBest: null }), '首次'],
     ['a new best', tap({ previousBest: 40 }), '新纪录'],
     ['equal to the best', tap({ previousBest: 59 }), '最佳'],
     ['below the best', tap({ previousBest: 80, seconds: [3, 3, 3, 3, 3, 3, 3, 3, 3, 3] }), '稳步完成'],
-    ['colour at the best', new _ChallengeEntry({ game: 'color', record: colorRecord({ previousBest: 36 }) }), '最佳'],
+    ['colour at the best', new _ChallengeEntry(colorMatchGame, colorRecord({ previousBest: 36 })), '最佳'],
     [
       'colour below it',
-      new _ChallengeEntry({ game: 'color', record: colorRecord({ previousBest: 40, answers: colorAnswers(10) }) }),
+      new _ChallengeEntry(colorMatchGame, colorRecord({ previousBest: 40, answers: colorAnswers(10) })),
       '继续熟悉规则',
     ],
     ['number, 1 error at the best', number({ previousBestMicros: 9_000_000 }), '最佳'],
@@ -104,20 +112,20 @@ describe('badges', () => {
     ['number, 3 errors', number({ errors: 3, previousBestMicros: 1_000_000 }), '继续熟悉顺序'],
     [
       'stopwatch with the best error',
-      new _ChallengeEntry({ game: 'stopwatch', record: stopwatchRecord({ previousBestErrorMicros: 100_000 }) }),
+      new _ChallengeEntry(stopwatchGame, stopwatchRecord({ previousBestErrorMicros: 100_000 })),
       '最佳',
     ],
     [
       'stopwatch below it',
-      new _ChallengeEntry({ game: 'stopwatch', record: stopwatchRecord({ elapsedMicros: 5_400_000, previousBestErrorMicros: 100_000 }) }),
+      new _ChallengeEntry(stopwatchGame, stopwatchRecord({ elapsedMicros: 5_400_000, previousBestErrorMicros: 100_000 })),
       '继续熟悉节奏',
     ],
     [
       'stack as high and as many points as the best',
-      new _ChallengeEntry({
-        game: 'stack',
-        record: stackRecord(undefined, { id: 'other', previousBestHeight: 5, previousBestScore: stackRecord().score }),
-      }),
+      new _ChallengeEntry(
+        stackHeightGame,
+        stackRecord(undefined, { id: 'other', previousBestHeight: 5, previousBestScore: stackRecord().score }),
+      ),
       '最佳',
     ],
   ])('%s', (_, entry, badge) => {
@@ -141,9 +149,9 @@ describe('filters', () => {
       bestTapCount: 59,
       bestStopwatch: stopwatch,
     });
-    expect(_filteredEntries(store, 'all', T).map((e) => e.id)).toEqual(['tap-c', 'stopwatch-stopwatch-1', 'tap-a', 'tap-b']);
-    expect(_filteredEntries(store, 'best', T).map((e) => e.id)).toEqual(['stopwatch-stopwatch-1', 'tap-a']);
-    expect(_filteredEntries(source(), 'best', T)).toEqual([]);
-    expect(Object.isFrozen(_filteredEntries(store, 'all', T))).toBe(true);
+    expect(_filteredEntries(gameRegistry, store, 'all', T).map((e) => e.id)).toEqual(['tap-c', 'stopwatch-stopwatch-1', 'tap-a', 'tap-b']);
+    expect(_filteredEntries(gameRegistry, store, 'best', T).map((e) => e.id)).toEqual(['stopwatch-stopwatch-1', 'tap-a']);
+    expect(_filteredEntries(gameRegistry, source(), 'best', T)).toEqual([]);
+    expect(Object.isFrozen(_filteredEntries(gameRegistry, store, 'all', T))).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { tapRecord } from '../../testing/gameRecordFixtures';
 import { localMicros } from '../../testing/localTime';
-import { type RecordsSource, _filteredEntries, _weekBounds } from './_ChallengeEntry';
+import type { RecordsSource } from '../GameDescriptor';
+import { gameRegistry } from '../registry';
+import { _filteredEntries, _weekBounds } from './_ChallengeEntry';
 
 describe('this week', () => {
   // Both weeks end on a Sunday on which New York changes its clocks.
@@ -29,7 +31,7 @@ describe('this week', () => {
       stopwatchRecords: [],
       stackRecords: [],
     } as unknown as RecordsSource;
-    expect(_filteredEntries(store, 'week', localMicros(2026, 3, 8, 23, 59, 30)).map((e) => e.id)).toEqual(['tap-sun', 'tap-mon']);
-    expect(_filteredEntries(store, 'week', localMicros(2026, 3, 9, 0, 0, 1))).toEqual([]);
+    expect(_filteredEntries(gameRegistry, store, 'week', localMicros(2026, 3, 8, 23, 59, 30)).map((e) => e.id)).toEqual(['tap-sun', 'tap-mon']);
+    expect(_filteredEntries(gameRegistry, store, 'week', localMicros(2026, 3, 9, 0, 0, 1))).toEqual([]);
   });
 });

@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { localMicros } from '../../testing/localTime';
 import { numberRecord, stackRecord, stopwatchRecord, tapRecord, colorRecord, idiomRecord } from '../../testing/gameRecordFixtures';
 import { DailyChallengeKind } from './DailyChallengeKind';
-import { type DailyRecords, _kindOfDay, _msToMidnight, _todayBestText, _todayWindow } from './dailyChallengeRules';
+import type { GameRecordLists } from '../GameDescriptor';
+import { gameOfDay } from '../registry';
+import { stopwatchGame } from '../stopwatch/stopwatchGame';
+import { _kindOfDay, _msToMidnight, _todayBestText, _todayWindow } from './dailyChallengeRules';
 
-const empty: DailyRecords = {
+const empty: GameRecordLists = {
   loaded: true,
   tapRecords: [],
   colorRecords: [],
@@ -62,7 +65,7 @@ describe("today's best", () => {
   const lastNight = localMicros(2026, 6, 14, 23, 59, 59);
 
   it('writes each game as the card shows it', () => {
-    const store: DailyRecords = {
+    const store: GameRecordLists = {
       ...empty,
       tapRecords: [tapRecord({ completedAt: today, seconds: [6, 7, 6, 6, 7, 6, 6, 7, 6, 6] })],
       colorRecords: [colorRecord({ completedAt: today })],
@@ -77,7 +80,7 @@ describe("today's best", () => {
       stopwatchRecords: [stopwatchRecord({ completedAt: today, elapsedMicros: 5_004_000 })],
       stackRecords: [stackRecord(undefined, { completedAt: today })],
     };
-    const texts = DailyChallengeKind.values.map((kind) => _todayBestText(store, kind, now));
+    const texts = DailyChallengeKind.values.map((kind) => _todayBestText(store, gameOfDay(kind), now));
     expect(texts).toEqual([
       '今日最佳 63 次 · 平均 6.3 次/秒',
       '今日最佳 32 分 · 正确率 80%',
@@ -90,9 +93,9 @@ describe("today's best", () => {
 
   it('counts only today, from 00:00:00 inclusive', () => {
     const yesterday = { ...empty, stopwatchRecords: [stopwatchRecord({ completedAt: lastNight })] };
-    expect(_todayBestText(yesterday, DailyChallengeKind.stopwatch, now)).toBeNull();
+    expect(_todayBestText(yesterday, stopwatchGame, now)).toBeNull();
     const midnight = { ...empty, stopwatchRecords: [stopwatchRecord({ completedAt: today, elapsedMicros: 5_000_000 })] };
-    expect(_todayBestText(midnight, DailyChallengeKind.stopwatch, now)).toBe('今日最佳 5.00 秒 · 误差0.00 秒');
+    expect(_todayBestText(midnight, stopwatchGame, now)).toBe('今日最佳 5.00 秒 · 误差0.00 秒');
   });
 
   it('keeps the newer of two equal bests, with its own other figures', () => {
@@ -100,6 +103,6 @@ describe("today's best", () => {
     const newer = stopwatchRecord({ id: 'new', completedAt: today + 2, elapsedMicros: 5_120_000 });
     const older = stopwatchRecord({ id: 'old', completedAt: today + 1, elapsedMicros: 4_880_000 });
     const store = { ...empty, stopwatchRecords: [newer, older] };
-    expect(_todayBestText(store, DailyChallengeKind.stopwatch, now)).toBe('今日最佳 5.12 秒 · 误差0.12 秒');
+    expect(_todayBestText(store, stopwatchGame, now)).toBe('今日最佳 5.12 秒 · 误差0.12 秒');
   });
 });

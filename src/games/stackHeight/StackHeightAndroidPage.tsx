@@ -7,7 +7,7 @@ import { useMediaQuery } from '../../kit/MediaQuery';
 import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { contentSideMargin } from '../frame/contentSideMargin';
 import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
-import { gameScreenConfigs } from '../frame/gameScreenConfigs';
+import { stackHeightGame } from './stackHeightGame';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
 import { PointerDownTrigger } from '../widgets/PointerDownTrigger';
 import { StackHeightBoard } from './StackHeightBoard';
@@ -246,10 +246,10 @@ const _StackContent = function StackContent({ frame }: { frame: Frame }) {
 export function StackHeightAndroidPage() {
   return (
     <GameScreenFrame
-      config={gameScreenConfigs.stack_height}
+      game={stackHeightGame}
       createEngine={() => new StackHeightController()}
       hooks={(engine) => ({ restartBlocked: () => engine.phase.value === 'ending' })}
-      bottomControls={(frame) => (
+      bottom={(frame) => (
         <_StackControls engine={frame.engine} phase={frame.engine.phase.value} onRestart={frame.restart} />
       )}
     >

@@ -9,6 +9,7 @@ import { argbToCss } from '../../kit/color';
 import { FunColors } from '../../shell/ui/palettes';
 import type { GameSaveState } from '../frame/GameEngine';
 import { GameResultSaveLine } from '../frame/GameResultSaveLine';
+import { stackHeightGame } from './stackHeightGame';
 import { _recordDate } from '../rules/recordDate';
 import type { StackAttempt } from './rules/StackAttempt';
 import type { StackHeightRecord } from './rules/StackHeightRecord';
@@ -121,7 +122,7 @@ export function StackHeightResultCard({ record, saveState = null, onRetrySave = 
         {RULES_NOTE}
       </Box>
       {saveState !== null ? (
-        <GameResultSaveLine saveState={saveState} wording="standard" onRetrySave={() => onRetrySave?.()} />
+        <GameResultSaveLine saveState={saveState} wording={stackHeightGame.resultWording} onRetrySave={() => onRetrySave?.()} />
       ) : null}
       <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>
         完成时间：{_recordDate(record.completedAt)}

@@ -11,7 +11,7 @@ import { useMeasuredSize } from '../../kit/useMeasuredSize';
 import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { contentSideMargin } from '../frame/contentSideMargin';
 import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
-import { gameScreenConfigs } from '../frame/gameScreenConfigs';
+import { stopwatchGame } from './stopwatchGame';
 import { stopwatchError, stopwatchSeconds } from '../rules/secondsText';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
 import { GameRowHeader } from '../widgets/GameRowHeader';
@@ -388,10 +388,10 @@ const _StopwatchContent = function StopwatchContent({ frame }: { frame: Frame })
 export function StopwatchAndroidPage() {
   return (
     <GameScreenFrame
-      config={gameScreenConfigs.stopwatch}
+      game={stopwatchGame}
       createEngine={() => new StopwatchChallengeController()}
-      header={(onBack) => <GameRowHeader title="停表挑战" titleSize={18} titleWeight={700} onBack={onBack} />}
-      bottomControls={(frame) => (
+      header={(onBack) => <GameRowHeader title={stopwatchGame.title} titleSize={18} titleWeight={700} onBack={onBack} />}
+      bottom={(frame) => (
         <_StopControls engine={frame.engine} phase={frame.engine.phase.value} onRestart={frame.restart} />
       )}
     >

@@ -6,6 +6,7 @@ import { argbToCss } from '../../kit/color';
 import { FunColors } from '../../shell/ui/palettes';
 import type { GameSaveState } from '../frame/GameEngine';
 import { GameResultSaveLine } from '../frame/GameResultSaveLine';
+import { stopwatchGame } from './stopwatchGame';
 import { _recordDate } from '../rules/recordDate';
 import { stopwatchError, stopwatchSeconds } from '../rules/secondsText';
 import type { StopwatchChallengeRecord } from './rules/StopwatchChallengeRecord';
@@ -65,7 +66,7 @@ export function StopwatchResultCard({ record, saveState = null, onRetrySave = nu
         本次原始停止时间 {stopRawSeconds(record.elapsedMicros)} 秒。显示到两位小数可能取整，纪录与评价使用完整精度。
       </Box>
       {saveState !== null ? (
-        <GameResultSaveLine saveState={saveState} wording="standard" onRetrySave={() => onRetrySave?.()} />
+        <GameResultSaveLine saveState={saveState} wording={stopwatchGame.resultWording} onRetrySave={() => onRetrySave?.()} />
       ) : null}
       <Box component="p" sx={{ ...line, marginTop: '12px', color: argbToCss(GREY), fontSize: text(12) }}>
         完成时间：{_recordDate(record.completedAt)}

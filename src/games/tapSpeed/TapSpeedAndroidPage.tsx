@@ -11,7 +11,7 @@ import { AppOutlineIcon } from '../../shell/ui/AppOutlineIcon';
 import { AppOutlineSymbol } from '../../shell/ui/AppOutlineSymbol';
 import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
-import { gameScreenConfigs } from '../frame/gameScreenConfigs';
+import { tapSpeedGame } from './tapSpeedGame';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
 import { SingleFingerFilter, filterPointer } from '../widgets/SingleFingerFilter';
 import { _LiveStat } from './_LiveStat';
@@ -346,10 +346,9 @@ function TapSpeedBody({ frame }: { frame: Frame }) {
 export function TapSpeedAndroidPage() {
   return (
     <GameScreenFrame
-      config={gameScreenConfigs.tap_speed}
+      game={tapSpeedGame}
       createEngine={() => new TapSpeedController()}
       hooks={() => ({ schedulesAfter: (phase) => phase === 'completed' })}
-      loadFailed={{ text: (engine) => engine.loadError ?? '读取失败', filledButton: true }}
       header={(onBack) => <TapSpeedToolbar onBack={onBack} />}
     >
       {(frame) => <TapSpeedBody frame={frame} />}

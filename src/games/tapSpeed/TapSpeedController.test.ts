@@ -3,7 +3,8 @@ import type { FakeScheduler } from '../../kit/scheduler/FakeScheduler';
 import { LateTimers, engineRig } from '../../testing/gameEngineHarness';
 import { tapRecord } from '../../testing/gameRecordFixtures';
 import { settle } from '../../testing/settle';
-import { TAP_LOAD_ERROR, TapSpeedController } from './TapSpeedController';
+import { TapSpeedController } from './TapSpeedController';
+import { TAP_LOAD_ERROR } from './tapSpeedGame';
 
 /** A loaded tap screen's engine; `previousBest` stores one earlier round of that many taps. */
 async function tapGame({ previousBest, scheduler }: { previousBest?: number; scheduler?: FakeScheduler } = {}) {

@@ -5,11 +5,10 @@ import { GameEngine, type GameEngineOptions, type GamePhase, type GameSaveState 
 import { TapSpeedRecord } from './rules/TapSpeedRecord';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
 import { TAP_CLOCK_MS, TAP_SECONDS, TAP_WINDOW_MS, tapRemainingMs, tapSecondIndex, tapWindowOver } from './rules/tapSpeedRules';
+import { TAP_LOAD_ERROR } from './tapSpeedGame';
 
 export type TapSpeedPhase = GamePhase<'running'>;
 export type TapSpeedSaveState = GameSaveState;
-
-export const TAP_LOAD_ERROR = '本机记录读取失败，请重试；不会覆盖已有记录。';
 
 const zeros = (): number[] => new Array<number>(TAP_SECONDS).fill(0);
 

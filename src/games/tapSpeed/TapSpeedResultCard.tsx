@@ -6,6 +6,7 @@ import { argbToCss } from '../../kit/color';
 import { FunColors } from '../../shell/ui/palettes';
 import type { GameSaveState } from '../frame/GameEngine';
 import { GameResultSaveLine } from '../frame/GameResultSaveLine';
+import { tapSpeedGame } from './tapSpeedGame';
 import type { TapSpeedRecord } from './rules/TapSpeedRecord';
 import { ResultCardBox } from '../widgets/ResultCardBox';
 import { _LiveStat } from './_LiveStat';
@@ -77,7 +78,7 @@ export function TapSpeedResultCard({ record, saveState = null, onRetrySave = nul
       <Box component="p" sx={{ margin: '12px 0 0', color: argbToCss(GREY), fontSize: text(12), lineHeight: 1.6 }}>
         {RULE_NOTE}
       </Box>
-      {saveState !== null ? <GameResultSaveLine saveState={saveState} wording="tap" onRetrySave={() => onRetrySave?.()} /> : null}
+      {saveState !== null ? <GameResultSaveLine saveState={saveState} wording={tapSpeedGame.resultWording} onRetrySave={() => onRetrySave?.()} /> : null}
     </ResultCardBox>
   );
 }

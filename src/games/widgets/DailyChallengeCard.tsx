@@ -6,7 +6,8 @@ import { useLatest } from '../../kit/useLatest';
 import { AppLifecycle } from '../../platform/AppLifecycle';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
 import { _DailyChallengeCardState } from './_DailyChallengeCardState';
-import { type DailyChallengeKind, dailyChallengeSymbols, dailyChallengeTitles } from '../rules/DailyChallengeKind';
+import { gameOfDay } from '../registry';
+import type { DailyChallengeKind } from '../rules/DailyChallengeKind';
 import { FunDailyChallengeCard } from './FunDailyChallengeCard';
 
 /** The game of the day with today's best; a tap opens that game. */
@@ -25,9 +26,9 @@ export function DailyChallengeCard({ onOpen }: { onOpen: (kind: DailyChallengeKi
   }, [state]);
   return (
     <FunDailyChallengeCard
-      title={dailyChallengeTitles[state.kind.index]}
+      title={gameOfDay(state.kind).daily.title}
       subtitle={state.text}
-      symbol={dailyChallengeSymbols[state.kind.index]}
+      symbol={gameOfDay(state.kind).icon}
       onTap={() => state.tap((kind) => latestOnOpen.current(kind))}
     />
   );

@@ -4,7 +4,8 @@ import { argbToCss, argbToRgba } from '../../kit/color';
 import { useMediaQuery } from '../../kit/MediaQuery';
 import { useMeasuredSize } from '../../kit/useMeasuredSize';
 import { AppOutlineIcon } from '../../shell/ui/AppOutlineIcon';
-import { type FunGame, type FunGameOpeners, _openerFor, funGames } from './FunGame';
+import type { GameDescriptor } from '../GameDescriptor';
+import { gameRegistry } from '../registry';
 import { AppColors, FunColors } from '../../shell/ui/palettes';
 
 const LINE = FunColors.line;
@@ -14,7 +15,7 @@ export function _gridColumns(availableWidth: number, scaled14: number): 1 | 2 {
   return availableWidth >= 300 && scaled14 <= 21 ? 2 : 1;
 }
 
-function FunGameCard({ game, onTap }: { game: FunGame; onTap: () => void }) {
+function FunGameCard({ game, onTap }: { game: GameDescriptor; onTap: () => void }) {
   return (
     <ButtonBase
       data-testid={`fun-game-${game.id}`}
@@ -44,9 +45,9 @@ function FunGameCard({ game, onTap }: { game: FunGame; onTap: () => void }) {
           alignItems: 'center',
           justifyContent: 'center',
         }}
-        style={{ background: argbToRgba(((0x1a << 24) | (game.color & 0xffffff)) >>> 0) }}
+        style={{ background: argbToRgba(((0x1a << 24) | (game.colors.grid & 0xffffff)) >>> 0) }}
       >
-        <AppOutlineIcon symbol={game.symbol} color={game.color} size={20} />
+        <AppOutlineIcon symbol={game.icon} color={game.colors.grid} size={20} />
       </Box>
       <Box sx={{ marginLeft: '10px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <Box
@@ -66,13 +67,13 @@ function FunGameCard({ game, onTap }: { game: FunGame; onTap: () => void }) {
   );
 }
 
-/** The six games as cards, two a row where they fit. */
-export function FunGameGrid(openers: FunGameOpeners) {
+/** The six games as cards, two a row where they fit; a tap opens the card's game. */
+export function FunGameGrid({ onOpen }: { onOpen: (game: GameDescriptor) => void }) {
   const [ref, size] = useMeasuredSize<HTMLDivElement>();
   const { textScaler } = useMediaQuery();
   const columns = size === null ? 2 : _gridColumns(size.width, textScaler.scale(14));
-  const rows: FunGame[][] = [];
-  for (let i = 0; i < funGames.length; i += columns) rows.push(funGames.slice(i, i + columns));
+  const rows: GameDescriptor[][] = [];
+  for (let i = 0; i < gameRegistry.length; i += columns) rows.push(gameRegistry.slice(i, i + columns));
   return (
     <Box
       ref={ref}
@@ -83,7 +84,7 @@ export function FunGameGrid(openers: FunGameOpeners) {
       {rows.map((row) => (
         <Box key={row[0].id} sx={{ display: 'flex', gap: '16px', alignItems: 'stretch' }}>
           {row.map((game) => (
-            <FunGameCard key={game.id} game={game} onTap={_openerFor(game.symbol, openers)} />
+            <FunGameCard key={game.id} game={game} onTap={() => onOpen(game)} />
           ))}
         </Box>
       ))}

@@ -7,10 +7,9 @@ import { useListenable } from '../../kit/hooks';
 import { showSnackBar } from '../../kit/messenger/SnackBarMessenger';
 import { useMounted } from '../../kit/useMounted';
 import { AppOutlineIcon } from '../../shell/ui/AppOutlineIcon';
-import { AppOutlineSymbol } from '../../shell/ui/AppOutlineSymbol';
-import type { GameId } from '../rules/gameIds';
+import type { GameDescriptor } from '../GameDescriptor';
+import { gameById } from '../registry';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
-import type { FunGameOpeners } from './FunGame';
 import { AppColors, FunColors } from '../../shell/ui/palettes';
 import { funTextButton } from './funTextButton';
 
@@ -18,33 +17,8 @@ const GREY = FunColors.label;
 export const RECENT_LOAD_ERROR = '最近使用读取失败';
 export const RECENT_EMPTY = '暂无最近使用，打开任意一项趣玩挑战后会显示在这里。';
 
-interface RecentChip {
-  readonly title: string;
-  readonly symbol: AppOutlineSymbol;
-  readonly color: number;
-  readonly open: keyof FunGameOpeners;
-}
-
-/** The chips' own look by game id; any id but the first five is the stack game. */
-export function _recentChip(id: GameId | string): RecentChip {
-  switch (id) {
-    case 'tap_speed':
-      return { title: '手速连点', symbol: AppOutlineSymbol.pointerClick, color: 0xff7c5cfc, open: 'onTapSpeed' };
-    case 'color_match':
-      return { title: '颜色快判', symbol: AppOutlineSymbol.palette, color: 0xffff765e, open: 'onColorMatch' };
-    case 'number_sort':
-      return { title: '数字排序', symbol: AppOutlineSymbol.listOrdered, color: 0xfff0527d, open: 'onNumberSort' };
-    case 'idiom_guess':
-      return { title: '猜成语', symbol: AppOutlineSymbol.smilePlus, color: 0xffe9a21a, open: 'onIdiomGuess' };
-    case 'stopwatch':
-      return { title: '停表挑战', symbol: AppOutlineSymbol.timerReset, color: 0xff13a978, open: 'onStopwatch' };
-    default:
-      return { title: '叠高挑战', symbol: AppOutlineSymbol.blocks, color: 0xff3c91e6, open: 'onStackHeight' };
-  }
-}
-
-/** The recently opened games as chips, with "清除". */
-export function TapSpeedRecentGames(openers: FunGameOpeners) {
+/** The recently opened games as chips, with "清除"; a tap opens the chip's game. */
+export function TapSpeedRecentGames({ onOpen }: { onOpen: (game: GameDescriptor) => void }) {
   const store = TapSpeedStore.instance;
   useListenable(store);
   const isMounted = useMounted();
@@ -102,12 +76,12 @@ export function TapSpeedRecentGames(openers: FunGameOpeners) {
     body = (
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
         {recent.map((id) => {
-          const chip = _recentChip(id);
+          const game = gameById(id);
           return (
             <ButtonBase
               key={id}
               data-testid={`fun-recent-chip-${id}`}
-              onClick={openers[chip.open]}
+              onClick={() => onOpen(game)}
               sx={{
                 minWidth: 78,
                 minHeight: 60,
@@ -120,9 +94,9 @@ export function TapSpeedRecentGames(openers: FunGameOpeners) {
                 fontFamily: 'inherit',
               }}
             >
-              <AppOutlineIcon symbol={chip.symbol} color={chip.color} size={19} />
+              <AppOutlineIcon symbol={game.icon} color={game.colors.chip} size={19} />
               <Box component="span" sx={{ fontSize: 'calc(13px * var(--text-scale, 1))', color: argbToCss(FunColors.navy) }}>
-                {chip.title}
+                {game.title}
               </Box>
             </ButtonBase>
           );

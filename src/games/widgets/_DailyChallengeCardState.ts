@@ -3,8 +3,9 @@ import { Timer } from '../../kit/clock';
 import type { Scheduler } from '../../kit/scheduler/Scheduler';
 import { AppLifecycleState } from '../../platform/AppLifecycle';
 import { DailyChallengeKind } from '../rules/DailyChallengeKind';
+import type { GameRecordLists } from '../GameDescriptor';
+import { gameOfDay } from '../registry';
 import {
-  type DailyRecords,
   LOAD_ERROR_TEXT,
   NO_RESULT_TEXT,
   READING_TEXT,
@@ -13,7 +14,7 @@ import {
   _todayBestText,
 } from '../rules/dailyChallengeRules';
 
-export interface DailyChallengeStore extends DailyRecords, Listenable {
+export interface DailyChallengeStore extends GameRecordLists, Listenable {
   load(): Promise<void>;
 }
 
@@ -71,7 +72,7 @@ export class _DailyChallengeCardState extends ChangeNotifier {
     let text = this.loadError ?? READING_TEXT;
     if (this.store.loaded) {
       this.loadError = null;
-      text = _todayBestText(this.store, kind, now) ?? NO_RESULT_TEXT;
+      text = _todayBestText(this.store, gameOfDay(kind), now) ?? NO_RESULT_TEXT;
     }
     if (kind === this.kind && text === this.text) return;
     this.kind = kind;

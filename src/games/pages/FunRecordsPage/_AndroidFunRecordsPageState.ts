@@ -1,6 +1,8 @@
 import { ChangeNotifier, type Listenable } from '../../../kit/ChangeNotifier';
 import { AppLifecycleState } from '../../../platform/AppLifecycle';
-import { type RecordsSource, _ChallengeEntry, _RecordsFilter, _filteredEntries, _recordTotal } from '../../rules/_ChallengeEntry';
+import type { RecordsSource } from '../../GameDescriptor';
+import { gameRegistry } from '../../registry';
+import { _ChallengeEntry, _RecordsFilter, _filteredEntries, _recordTotal } from '../../rules/_ChallengeEntry';
 
 export const RECORDS_LOAD_ERROR = '本机记录读取失败，请重试；已有数据不会被覆盖。';
 export const RECORDS_CLEAR_FAILED = '清除失败，原记录已保留，请重试。';
@@ -53,13 +55,13 @@ export class _AndroidFunRecordsPageState extends ChangeNotifier {
   }
 
   get total(): number {
-    return _recordTotal(this.store);
+    return _recordTotal(gameRegistry, this.store);
   }
 
   _changed = (): void => {
     if (!this.view.isMounted()) return;
     const now = this.clock.nowMicros();
-    this.entries = _filteredEntries(this.store, this.filter, now);
+    this.entries = _filteredEntries(gameRegistry, this.store, this.filter, now);
     // A failed read keeps its text and its retry until a read succeeds: a filter choice or a
     // return to the foreground must not turn it into a spinner that never ends.
     const keepError = !this.store.loaded && this.errorText !== null && !this.reading;

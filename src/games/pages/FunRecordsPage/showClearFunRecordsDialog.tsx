@@ -16,13 +16,14 @@ import { useNavigator, useRoute } from '../../../kit/navigator/navigatorHooks';
 import { showDialog } from '../../../kit/navigator/showDialog';
 import { useMeasuredSize } from '../../../kit/useMeasuredSize';
 import { AppColors, FunColors } from '../../../shell/ui/palettes';
+import { gameRegistry } from '../../registry';
 
 const BARRIER = 0x66141f36;
 const GREY = FunColors.label;
 const TEXT_GREY = FunColors.grey;
 const GREEN = FunColors.green;
 const BROWN = 0xffb97828;
-const AFFECTED = ['手速连点', '颜色快判', '数字排序', '猜成语', '停表挑战', '叠高挑战'];
+const AFFECTED = gameRegistry.map((game) => game.title);
 
 /** The buttons stand side by side with room for both and text no larger than 19 for 14. */
 export function _clearButtonsSideBySide(availableWidth: number, scaled14: number): boolean {
