@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { catalogueTitle } from './catalogue/catalogue.ts';
+import { generateCatalogue, MANY_COUNT, SEED } from './catalogue/catalogueGenerator.mjs';
 
 export const COVERS_PREFIX = '/covers/';
 export const COVER_WIDTH = 600;
@@ -53,6 +54,16 @@ export function coverNumber(pathname: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+let manyTitles: ReadonlyMap<number, string> | null = null;
+
+/** A drama's title from the committed catalogue, else from the large one (built on first need). */
+function dramaTitle(n: number): string | undefined {
+  const title = catalogueTitle(n);
+  if (title !== undefined) return title;
+  manyTitles ??= new Map(generateCatalogue(SEED, MANY_COUNT).dramas.map((drama) => [drama.id, drama.title]));
+  return manyTitles.get(n);
+}
+
 /** Answers a request under `/covers/`: the generated cover, or 404. */
 export function handleCover(req: IncomingMessage, res: ServerResponse, pathname: string): void {
   const n = coverNumber(pathname);
@@ -67,7 +78,7 @@ export function handleCover(req: IncomingMessage, res: ServerResponse, pathname:
     return;
   }
   // A catalogue drama's cover carries its title.
-  const body = Buffer.from(coverSvg(n, catalogueTitle(n)), 'utf8');
+  const body = Buffer.from(coverSvg(n, dramaTitle(n)), 'utf8');
   res.writeHead(200, {
     'Content-Type': 'image/svg+xml',
     'Content-Length': body.byteLength,

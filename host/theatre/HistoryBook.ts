@@ -1,7 +1,8 @@
 import { decodeJson, encodeJson, isJsonList, isJsonMap, parseDecimalInt, type JsonMap, type JsonValue } from '../../src/kit/json';
-import { CATALOGUE_DRAMAS, type CatalogueDrama } from '../../server/catalogue/catalogue';
+import type { Catalogue, CatalogueDrama } from '../../server/catalogue/catalogue';
 import { FavoriteEntryArguments } from '../../src/platform/wire/theatreChannels';
 import { HostPlatformError } from '../channels/registry';
+import { TheatreCatalogue } from './TheatreCatalogue';
 import type { Seed } from './theatreScenario';
 import type { TheatreStorage } from './theatreStorage';
 
@@ -83,6 +84,8 @@ export class HistoryBook {
     private readonly storage: TheatreStorage,
     private readonly coverOf: (id: number) => string,
     private readonly now: () => number,
+    /** Switched by the seeds: "many" chooses the large catalogue, every other seed the committed one. */
+    readonly catalogue: TheatreCatalogue = new TheatreCatalogue(storage),
   ) {}
 
   read(list: ListName): Promise<ListSnapshot> {
@@ -148,12 +151,16 @@ export class HistoryBook {
     });
   }
 
-  /** Replaces both lists: a sample of catalogue dramas, all of them, or nothing. Writes over what was stored. */
+  /**
+   * Replaces both lists: a sample of catalogue dramas, all of them, nothing, or (with the large
+   * catalogue) a thousand of each. Writes over what was stored.
+   */
   seed(seed: Seed): Promise<void> {
     return this.run(async () => {
+      const choice = seed === 'many' ? 'many' : 'standard';
+      const { dramas } = await this.catalogue.choose(choice);
       const now = this.now();
-      const favorites = seed === 'empty' ? [] : seed === 'full' ? fullFavorites(now, this.coverOf) : sampleFavorites(now, this.coverOf);
-      const history = seed === 'empty' ? [] : seed === 'full' ? fullHistory(now, this.coverOf) : sampleHistory(now, this.coverOf);
+      const { favorites, history } = seededLists(seed, dramas, now, this.coverOf);
       for (const [list, entries] of [
         ['favorites', favorites],
         ['history', history],
@@ -237,17 +244,33 @@ function favoriteOf(drama: CatalogueDrama, savedAt: number, coverOf: (id: number
   ]);
 }
 
+type Dramas = Catalogue['dramas'];
+type CoverOf = (id: number) => string;
+
+function seededLists(seed: Seed, dramas: Dramas, now: number, coverOf: CoverOf): { favorites: JsonMap[]; history: JsonMap[] } {
+  switch (seed) {
+    case 'empty':
+      return { favorites: [], history: [] };
+    case 'sample':
+      return { favorites: sampleFavorites(dramas, now, coverOf), history: sampleHistory(dramas, now, coverOf) };
+    case 'full':
+      return { favorites: fullFavorites(dramas, now, coverOf), history: fullHistory(dramas, now, coverOf) };
+    case 'many':
+      return { favorites: manyFavorites(dramas, now, coverOf), history: manyHistory(dramas, now, coverOf) };
+  }
+}
+
 /** The first two finished and the first ongoing catalogue dramas. */
-function sampleFavorites(now: number, coverOf: (id: number) => string): JsonMap[] {
-  const finished = CATALOGUE_DRAMAS.filter((d) => d.finished).slice(0, 2);
-  const ongoing = CATALOGUE_DRAMAS.filter((d) => !d.finished).slice(0, 1);
+function sampleFavorites(dramas: Dramas, now: number, coverOf: CoverOf): JsonMap[] {
+  const finished = dramas.filter((d) => d.finished).slice(0, 2);
+  const ongoing = dramas.filter((d) => !d.finished).slice(0, 1);
   return [...finished, ...ongoing].map((drama, i) => favoriteOf(drama, now - (i + 1) * 10 * MINUTE, coverOf));
 }
 
 /** The first four catalogue dramas, watched 1 min, 2 h, 1 day and 5 days ago. */
-function sampleHistory(now: number, coverOf: (id: number) => string): JsonMap[] {
+function sampleHistory(dramas: Dramas, now: number, coverOf: CoverOf): JsonMap[] {
   const ago = [MINUTE, 2 * HOUR, DAY, 5 * DAY];
-  return CATALOGUE_DRAMAS.slice(0, 4).map((drama, i) => {
+  return dramas.slice(0, 4).map((drama, i) => {
     const episode = Math.min(drama.episodes, 3 + i * 5);
     return new Map<string, JsonValue>([
       ['id', String(drama.id)],
@@ -262,25 +285,43 @@ function sampleHistory(now: number, coverOf: (id: number) => string): JsonMap[] 
 }
 
 /** Every catalogue drama, saved a minute apart back from now, the first one newest. */
-function fullFavorites(now: number, coverOf: (id: number) => string): JsonMap[] {
-  return CATALOGUE_DRAMAS.map((drama, i) => favoriteOf(drama, now - i * MINUTE, coverOf));
+function fullFavorites(dramas: Dramas, now: number, coverOf: CoverOf): JsonMap[] {
+  return dramas.map((drama, i) => favoriteOf(drama, now - i * MINUTE, coverOf));
 }
 
 /**
  * One record per catalogue drama at episode 1, an hour apart back from now, the first one newest
  * and watched to its last episode.
  */
-function fullHistory(now: number, coverOf: (id: number) => string): JsonMap[] {
-  return CATALOGUE_DRAMAS.map(
-    (drama, i) =>
-      new Map<string, JsonValue>([
-        ['id', String(drama.id)],
-        ['title', drama.title],
-        ['cover', coverOf(drama.id)],
-        ['episode', i === 0 ? Math.max(1, drama.episodes) : 1],
-        ['episodes', drama.episodes],
-        ['position', 0],
-        ['watchedAt', now - i * HOUR],
-      ]),
-  );
+function fullHistory(dramas: Dramas, now: number, coverOf: CoverOf): JsonMap[] {
+  return dramas.map((drama, i) => watchOf(drama, i === 0 ? Math.max(1, drama.episodes) : 1, now - i * HOUR, coverOf));
+}
+
+export const MANY_ENTRIES = 1000;
+
+/** The first thousand dramas of the catalogue, saved a minute apart back from now. */
+function manyFavorites(dramas: Dramas, now: number, coverOf: CoverOf): JsonMap[] {
+  return dramas.slice(0, MANY_ENTRIES).map((drama, i) => favoriteOf(drama, now - i * MINUTE, coverOf));
+}
+
+/**
+ * The last thousand dramas of the catalogue, an hour apart back from now, so they span some forty
+ * days; every fifth watched to its last episode, the others at an early one.
+ */
+function manyHistory(dramas: Dramas, now: number, coverOf: CoverOf): JsonMap[] {
+  return dramas
+    .slice(-MANY_ENTRIES)
+    .map((drama, i) => watchOf(drama, i % 5 === 0 ? Math.max(1, drama.episodes) : 1 + (i % 7), now - i * HOUR, coverOf));
+}
+
+function watchOf(drama: CatalogueDrama, episode: number, watchedAt: number, coverOf: CoverOf): JsonMap {
+  return new Map<string, JsonValue>([
+    ['id', String(drama.id)],
+    ['title', drama.title],
+    ['cover', coverOf(drama.id)],
+    ['episode', episode],
+    ['episodes', drama.episodes],
+    ['position', 0],
+    ['watchedAt', watchedAt],
+  ]);
 }

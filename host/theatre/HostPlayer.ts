@@ -1,7 +1,7 @@
 import { ValueNotifier, type ValueListenable } from '../../src/kit/ChangeNotifier';
 import { readInt, readText, type JsonMap } from '../../src/kit/json';
 import type { Cancellable, Scheduler } from '../../src/kit/scheduler/Scheduler';
-import { catalogueDrama, type CatalogueDrama } from '../../server/catalogue/catalogue';
+import { STANDARD_CATALOGUE, type Catalogue, type CatalogueDrama } from '../../server/catalogue/catalogue';
 import { DramaArguments } from '../../src/platform/wire/theatreChannels';
 import { HostPlatformError } from '../channels/registry';
 import type { AdScenario } from '../../src/platform/wire/adScenarios';
@@ -50,6 +50,8 @@ export interface HostPlayerOptions {
   readonly now: () => number;
   /** The host's ad behaviour: no ad (no fill, failure, hang) unlocks at once. */
   readonly ads: () => AdScenario;
+  /** The catalogue in use; the committed one when not given. */
+  readonly catalogue?: () => Catalogue;
 }
 
 /**
@@ -84,7 +86,7 @@ export class HostPlayer {
     const rawId = sent.id;
     if (typeof rawId !== 'string') throw new HostPlatformError('bad_args', `"${keys.id}" is a drama id as text`);
     const id = canonicalId(rawId);
-    const drama = id === null ? undefined : catalogueDrama(Number(id));
+    const drama = id === null ? undefined : (this.options.catalogue?.() ?? STANDARD_CATALOGUE).drama(Number(id));
     if (!drama) throw new HostPlatformError('not_found', '未找到该短剧');
     const requested = sent.episode;
     let episode: number | undefined;

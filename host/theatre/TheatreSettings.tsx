@@ -8,6 +8,7 @@ const SEEDED: Record<Seed, string> = {
   sample: '已写入示例收藏和观看记录',
   full: '已收藏全部短剧并写入观看记录',
   empty: '已清空收藏和观看记录',
+  many: '已换用 1200 部短剧的片库，写入 1000 部收藏和 1000 条观看记录',
 };
 
 /** The theatre's part of the settings panel: applies at once, without restarting the app. */
@@ -57,6 +58,9 @@ export function TheatreSettings({ theatre }: { theatre: TheatreHost }) {
         </button>
         <button type="button" data-testid="host-settings-seed-empty" onClick={() => seed('empty')}>
           清空数据
+        </button>
+        <button type="button" data-testid="host-settings-seed-many" onClick={() => seed('many')}>
+          大片库与大量数据
         </button>
       </div>
       {seeded && (

@@ -2,12 +2,7 @@ import type { ValueListenable } from '../../src/kit/ChangeNotifier';
 import { Real, readInt, type Encodable, type JsonMap, type JsonValue } from '../../src/kit/json';
 import type { Scheduler } from '../../src/kit/scheduler/Scheduler';
 import { DramaArguments, DramaMethod, SHORT_DRAMA_CHANNEL } from '../../src/platform/wire/theatreChannels';
-import {
-  CATALOGUE_DRAMAS,
-  CATALOGUE_LABELS,
-  RECOMMENDED_DRAMAS,
-  type CatalogueDrama,
-} from '../../server/catalogue/catalogue';
+import { STANDARD_CATALOGUE, type Catalogue, type CatalogueDrama } from '../../server/catalogue/catalogue';
 import { argumentMap, HostPlatformError, MISSING, type HostChannel, type MethodResult } from '../channels/registry';
 import { canonicalId } from './HistoryBook';
 import { dramaBehaviourApplies, type TheatreScenario } from './theatreScenario';
@@ -23,6 +18,8 @@ export interface DramaChannelOptions {
   readonly coverOf: (id: number) => string;
   /** Opens the player; resolves with null once it is closed. */
   readonly play: (args: JsonMap) => Promise<null>;
+  /** The catalogue to answer from; the committed one when not given. */
+  readonly catalogue?: () => Promise<Catalogue>;
 }
 
 function badArgs(message: string): HostPlatformError {
@@ -36,8 +33,8 @@ function positiveInt(key: string, received: JsonValue | undefined): number {
 }
 
 /** The dramas a "list" request pages: all, the finished ones, or those of one label. */
-export function dramasFor(source: string, category: string | null): readonly CatalogueDrama[] {
-  const list = source === 'recommended' ? RECOMMENDED_DRAMAS : CATALOGUE_DRAMAS;
+export function dramasFor(source: string, category: string | null, catalogue: Catalogue = STANDARD_CATALOGUE): readonly CatalogueDrama[] {
+  const list = source === 'recommended' ? catalogue.recommended : catalogue.dramas;
   if (category === null) return list;
   if (category === FINISHED_FILTER) return list.filter((drama) => drama.finished);
   return list.filter((drama) => drama.category.split('·').includes(category));
@@ -45,6 +42,7 @@ export function dramasFor(source: string, category: string | null): readonly Cat
 
 export function dramaChannel(options: DramaChannelOptions): HostChannel {
   const { scenario, scheduler, coverOf } = options;
+  const catalogueOf = options.catalogue ?? (() => Promise.resolve(STANDARD_CATALOGUE));
   const dramaMap = (drama: CatalogueDrama, wrongTypes: boolean): Encodable => {
     const map: Record<string, Encodable> = {
       id: drama.id,
@@ -60,7 +58,7 @@ export function dramaChannel(options: DramaChannelOptions): HostChannel {
     return map;
   };
 
-  const list = (args: JsonMap, wrongTypes: boolean): Encodable => {
+  const list = (catalogue: Catalogue, args: JsonMap, wrongTypes: boolean): Encodable => {
     const { keys } = DramaArguments.list;
     const received = DramaArguments.list.read(args);
     const source = received.source ?? 'catalogue';
@@ -69,7 +67,7 @@ export function dramaChannel(options: DramaChannelOptions): HostChannel {
     const count = positiveInt(keys.count, received.count);
     const category = received.category ?? null;
     if (category !== null && typeof category !== 'string') throw badArgs(`"${keys.category}" is a text or null`);
-    const dramas = dramasFor(source, category);
+    const dramas = dramasFor(source, category, catalogue);
     const start = (page - 1) * count;
     return {
       items: dramas.slice(start, start + count).map((drama) => dramaMap(drama, wrongTypes)),
@@ -78,15 +76,15 @@ export function dramaChannel(options: DramaChannelOptions): HostChannel {
     };
   };
 
-  const detail = (args: JsonMap, wrongTypes: boolean): Encodable => {
+  const detail = (catalogue: Catalogue, args: JsonMap, wrongTypes: boolean): Encodable => {
     const sentId = DramaArguments.detail.read(args).id;
     if (typeof sentId !== 'string') throw badArgs(`"${DramaArguments.detail.keys.id}" is a text`);
     const id = canonicalId(sentId);
-    const drama = id === null ? undefined : CATALOGUE_DRAMAS.find((d) => String(d.id) === id);
+    const drama = id === null ? undefined : catalogue.drama(Number(id));
     return drama ? { items: [dramaMap(drama, wrongTypes)], hasMore: false, total: 1 } : { items: [], hasMore: false, total: 0 };
   };
 
-  const answer = (method: string, args: JsonValue): MethodResult | Promise<MethodResult> => {
+  const answer = (catalogue: Catalogue, method: string, args: JsonValue): MethodResult | Promise<MethodResult> => {
     const behaviour = dramaBehaviourApplies(scenario.value, method) ? scenario.value.drama : 'ok';
     if (behaviour === 'missing') return MISSING;
     if (behaviour === 'error') throw new HostPlatformError('unavailable', '片库维护中，请稍后再试');
@@ -99,11 +97,11 @@ export function dramaChannel(options: DramaChannelOptions): HostChannel {
     const wrong = behaviour === 'wrong';
     switch (method) {
       case DramaMethod.list:
-        return list(argumentMap(method, args), wrong);
+        return list(catalogue, argumentMap(method, args), wrong);
       case DramaMethod.detail:
-        return detail(argumentMap(method, args), wrong);
+        return detail(catalogue, argumentMap(method, args), wrong);
       case DramaMethod.categories:
-        return wrong ? [...CATALOGUE_LABELS.slice(0, 2), 7] : [...CATALOGUE_LABELS];
+        return wrong ? [...catalogue.labels.slice(0, 2), 7] : [...catalogue.labels];
       case DramaMethod.play:
         return options.play(argumentMap(method, args));
       default:
@@ -117,14 +115,12 @@ export function dramaChannel(options: DramaChannelOptions): HostChannel {
       const applies = dramaBehaviourApplies(scenario.value, method);
       if (applies && scenario.value.drama === 'hang') return new Promise<MethodResult>(() => {});
       // "play" answers when the player closes; the catalogue answers after a short while.
-      if (method === DramaMethod.play) return answer(method, args);
+      if (method === DramaMethod.play) return answer(STANDARD_CATALOGUE, method, args);
       return new Promise<MethodResult>((resolve, reject) => {
         scheduler.after(DRAMA_ANSWER_MS, () => {
-          try {
-            Promise.resolve(answer(method, args)).then(resolve, reject);
-          } catch (error) {
-            reject(error);
-          }
+          catalogueOf()
+            .then((catalogue) => answer(catalogue, method, args))
+            .then(resolve, reject);
         });
       });
     },

@@ -44,8 +44,11 @@ export function registerTheatre(channels: ChannelRegistry, options: TheatreOptio
   const coverOf = (id: number) => coverAddress(options.origin, id);
   const scenario = new ValueNotifier(options.scenario ?? defaultTheatreScenario);
   const book = new HistoryBook(options.storage ?? defaultTheatreStorage(), coverOf, now);
-  const player = new HostPlayer({ book, scheduler, coverOf, now, ads: options.ads });
-  channels.register(dramaChannel({ scenario, scheduler, coverOf, play: (args) => player.open(args) }));
+  const catalogue = book.catalogue;
+  const player = new HostPlayer({ book, scheduler, coverOf, now, ads: options.ads, catalogue: () => catalogue.value });
+  channels.register(
+    dramaChannel({ scenario, scheduler, coverOf, play: (args) => player.open(args), catalogue: () => catalogue.ready() }),
+  );
   channels.register(historyChannel(scenario, book));
   return {
     scenario,

@@ -13,7 +13,7 @@ const NOW = 1_780_000_000_000;
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
-function phone(scenario?: TheatreScenario) {
+function phone(scenario?: TheatreScenario, storage = new MemoryTheatreStorage()) {
   const scheduler = new FakeScheduler();
   const sent: JsonMap[] = [];
   const frame = { postMessage: (text: string) => sent.push(decodeJson(text) as JsonMap) };
@@ -21,7 +21,7 @@ function phone(scenario?: TheatreScenario) {
     scenario: defaultScenario,
     origin: ORIGIN,
     devicePixelRatio: 2,
-    theatre: { storage: new MemoryTheatreStorage(), scheduler, now: () => NOW, scenario },
+    theatre: { storage, scheduler, now: () => NOW, scenario },
   });
   controller.start();
   controller.attachFrame(frame);
@@ -58,6 +58,36 @@ describe('the theatre lists on the web host', () => {
       [String(CATALOGUE_DRAMAS[0].id), CATALOGUE_DRAMAS[0].episodes, CATALOGUE_DRAMAS[0].episodes, NOW],
       [String(CATALOGUE_DRAMAS[1].id), 1, CATALOGUE_DRAMAS[1].episodes, NOW - HOUR],
     ]);
+  });
+
+  it('"many" serves 1,200 dramas with 1,000 favourites and records, also after a reload, until another seed', async () => {
+    const storage = new MemoryTheatreStorage();
+    const first = phone(undefined, storage);
+    await first.controller.theatre.seed('many');
+    const total = async (host: ReturnType<typeof phone>) =>
+      ((await host.call(SHORT_DRAMA_CHANNEL, 'list', { source: 'catalogue', page: 1, count: 20, category: null })).get('value') as JsonMap).get('total');
+    const detailTitle = async (host: ReturnType<typeof phone>, id: string) => {
+      const items = ((await host.call(SHORT_DRAMA_CHANNEL, 'detail', { id })).get('value') as JsonMap).get('items') as JsonMap[];
+      return items[0]?.get('title');
+    };
+    expect(await total(first)).toBe(1200);
+    const favorites = entries(await first.call(SHORT_DRAMA_HISTORY_CHANNEL, 'favoritesRead'));
+    const history = entries(await first.call(SHORT_DRAMA_HISTORY_CHANNEL, 'read'));
+    expect([favorites.length, history.length]).toEqual([1000, 1000]);
+    expect(new Set(favorites.map((f) => f.get('id'))).size).toBe(1000);
+    // The committed dramas lead the large catalogue unchanged.
+    expect(favorites[0].get('title')).toBe(CATALOGUE_DRAMAS[0].title);
+    const last = history.at(-1)!;
+    expect(last.get('watchedAt')).toBe(NOW - 999 * HOUR);
+    expect(await detailTitle(first, last.get('id') as string)).toBe(last.get('title'));
+
+    const reloaded = phone(undefined, storage);
+    expect(await total(reloaded)).toBe(1200);
+    expect(await detailTitle(reloaded, '2200')).toBeDefined();
+    await reloaded.controller.theatre.seed('sample');
+    expect(await total(reloaded)).toBe(CATALOGUE_DRAMAS.length);
+    expect(await detailTitle(reloaded, '2200')).toBeUndefined();
+    expect(await total(phone(undefined, storage))).toBe(CATALOGUE_DRAMAS.length);
   });
 
   it('answers no dramas with drama=empty', async () => {

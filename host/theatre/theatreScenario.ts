@@ -4,7 +4,7 @@ export type DramaBehaviour = (typeof DRAMA_BEHAVIOURS)[number];
 export const STORE_BEHAVIOURS = ['ok', 'error', 'missing', 'wrong', 'hang'] as const;
 export type StoreBehaviour = (typeof STORE_BEHAVIOURS)[number];
 
-export const SEEDS = ['sample', 'empty', 'full'] as const;
+export const SEEDS = ['sample', 'empty', 'full', 'many'] as const;
 export type Seed = (typeof SEEDS)[number];
 
 /** How the theatre's two channels answer: the catalogue, and the favourites and history methods. */

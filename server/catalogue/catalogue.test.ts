@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CATALOGUE_DRAMAS, CATALOGUE_LABELS, RECOMMENDED_DRAMAS } from './catalogue';
+import { CATALOGUE_DRAMAS, CATALOGUE_LABELS, loadManyCatalogue, RECOMMENDED_DRAMAS } from './catalogue';
 
 const here = import.meta.dirname;
 
@@ -43,5 +43,15 @@ describe('generated catalogue', () => {
     expect(new Set(RECOMMENDED_DRAMAS).size).toBe(30);
     expect(RECOMMENDED_DRAMAS.every(Boolean)).toBe(true);
     expect(RECOMMENDED_DRAMAS.map((d) => d.id)).not.toEqual(CATALOGUE_DRAMAS.slice(0, 30).map((d) => d.id));
+  });
+
+  it('grows to 1,200 dramas from the same seed, the committed ones first', async () => {
+    const many = await loadManyCatalogue();
+    expect(many.dramas).toHaveLength(1200);
+    expect(many.dramas.slice(0, CATALOGUE_DRAMAS.length)).toEqual(CATALOGUE_DRAMAS);
+    expect(many.dramas.map((d) => d.id)).toEqual(many.dramas.map((_, i) => 1001 + i));
+    expect(new Set(many.dramas.map((d) => d.title)).size).toBe(1200);
+    expect(many.recommended).toHaveLength(30);
+    expect(many.drama(2200)?.title).toBe(many.dramas[1199].title);
   });
 });

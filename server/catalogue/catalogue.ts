@@ -14,31 +14,59 @@ export interface CatalogueDrama {
   readonly level?: number;
 }
 
-interface CatalogueFile {
+/** A catalogue as the generator writes it. */
+export interface CatalogueFile {
   readonly dramas: readonly CatalogueDrama[];
   readonly recommended: readonly number[];
 }
 
-const file = generated as CatalogueFile;
+/** A catalogue the web host serves: its dramas, the recommended list and the labels in use. */
+export interface Catalogue {
+  /** In the catalogue's own order. */
+  readonly dramas: readonly CatalogueDrama[];
+  /** The recommended list, in its own order. */
+  readonly recommended: readonly CatalogueDrama[];
+  /** Every label used, in the order of first use. */
+  readonly labels: readonly string[];
+  drama(id: number): CatalogueDrama | undefined;
+}
 
-/** The catalogue in its own order. */
-export const CATALOGUE_DRAMAS: readonly CatalogueDrama[] = file.dramas;
+export function catalogueOf(file: CatalogueFile): Catalogue {
+  const byId = new Map(file.dramas.map((drama) => [drama.id, drama]));
+  return {
+    dramas: file.dramas,
+    recommended: file.recommended.map((id) => byId.get(id)!),
+    labels: [...new Set(file.dramas.flatMap((drama) => (drama.category === '' ? [] : drama.category.split('·'))))],
+    drama: (id) => byId.get(id),
+  };
+}
 
-const byId = new Map(CATALOGUE_DRAMAS.map((drama) => [drama.id, drama]));
+/** The committed catalogue, which every scenario but the large one serves. */
+export const STANDARD_CATALOGUE: Catalogue = catalogueOf(generated as CatalogueFile);
 
-/** The recommended list, in its own order. */
-export const RECOMMENDED_DRAMAS: readonly CatalogueDrama[] = file.recommended.map((id) => byId.get(id)!);
+/**
+ * The large catalogue (1,200 dramas), generated on demand from the same seed; its first dramas are
+ * the committed ones. The generator comes in its own chunk, so only a host that needs it loads it.
+ */
+export async function loadManyCatalogue(): Promise<Catalogue> {
+  const { generateCatalogue, MANY_COUNT, SEED } = await import('./catalogueGenerator.mjs');
+  return catalogueOf(generateCatalogue(SEED, MANY_COUNT));
+}
+
+/** The committed catalogue in its own order. */
+export const CATALOGUE_DRAMAS: readonly CatalogueDrama[] = STANDARD_CATALOGUE.dramas;
+
+/** The committed catalogue's recommended list, in its own order. */
+export const RECOMMENDED_DRAMAS: readonly CatalogueDrama[] = STANDARD_CATALOGUE.recommended;
 
 export function catalogueDrama(id: number): CatalogueDrama | undefined {
-  return byId.get(id);
+  return STANDARD_CATALOGUE.drama(id);
 }
 
-/** The drama's title for its cover; undefined for an id the catalogue does not hold. */
+/** The drama's title for its cover; undefined for an id the committed catalogue does not hold. */
 export function catalogueTitle(id: number): string | undefined {
-  return byId.get(id)?.title;
+  return STANDARD_CATALOGUE.drama(id)?.title;
 }
 
-/** Every label used, in the order of first use. */
-export const CATALOGUE_LABELS: readonly string[] = [
-  ...new Set(CATALOGUE_DRAMAS.flatMap((drama) => (drama.category === '' ? [] : drama.category.split('·')))),
-];
+/** Every label the committed catalogue uses, in the order of first use. */
+export const CATALOGUE_LABELS: readonly string[] = STANDARD_CATALOGUE.labels;

@@ -26,8 +26,9 @@ describe('rows of measured height', () => {
     ['the top band', 0, 200, { first: 0, end: 3 }],
     ['a band starting inside a row', 120, 260, { first: 1, end: 4 }],
     ['a band that ends exactly on a row top', 0, 150, { first: 0, end: 2 }],
-    ['a band above the list', -400, -10, { first: 0, end: 1 }],
-    ['a band past the end', 900, 1200, { first: 9, end: 10 }],
+    ['a band above the list', -400, -10, { first: 0, end: 0 }],
+    ['a band past the end', 900, 1200, { first: 0, end: 0 }],
+    ['a band reaching into the last row', 700, 1200, { first: 9, end: 10 }],
     ['the whole list', -100, 2000, { first: 0, end: 10 }],
   ])('%s', (_, from, to, expected) => {
     expect(measuredRowWindow(tops, from, to)).toEqual(expected);

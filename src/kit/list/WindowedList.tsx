@@ -53,10 +53,13 @@ export function rowTops(count: number, heightOf: (index: number) => number | und
   return tops;
 }
 
-/** The rows of varying height that meet the band from `from` to `to` (list coordinates). */
+/**
+ * The rows of varying height that meet the band from `from` to `to` (list coordinates); none when
+ * the band misses the list, as for one of several lists in a scroller that lies far from the screen.
+ */
 export function measuredRowWindow(tops: Float64Array, from: number, to: number): RowWindow {
   const count = tops.length - 1;
-  if (count <= 0) return { first: 0, end: 0 };
+  if (count <= 0 || to <= 0 || from >= tops[count]) return { first: 0, end: 0 };
   // First row whose bottom lies below `from`.
   let lo = 0;
   let hi = count;

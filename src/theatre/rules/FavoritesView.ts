@@ -17,6 +17,12 @@ export type FavoriteStatusBlock = 'error' | 'loading' | 'filteredEmpty' | 'empty
 
 const VISIBLE_TITLES = 3;
 
+function watchedToEnd(favorite: DramaFavorite, record: DramaWatchRecord | undefined): boolean {
+  if (record === undefined) return false;
+  const episodes = record.episodes >= 1 ? record.episodes : favorite.episodes;
+  return episodes > 0 && record.episode >= episodes;
+}
+
 /** The favourites screen's judgements and texts. */
 export class FavoritesView {
   private constructor() {}
@@ -26,10 +32,7 @@ export class FavoritesView {
    * record's episodes when it has them, else by the favourite's. No record, or no count, is false.
    */
   static _isUserFinished(favorite: DramaFavorite, records: readonly DramaWatchRecord[]): boolean {
-    const record = records.find((r) => r.id === favorite.id);
-    if (record === undefined) return false;
-    const episodes = record.episodes >= 1 ? record.episodes : favorite.episodes;
-    return episodes > 0 && record.episode >= episodes;
+    return watchedToEnd(favorite, records.find((r) => r.id === favorite.id));
   }
 
   /** Finished as content: the last applied status refresh, else the stored flag. */
@@ -45,7 +48,10 @@ export class FavoritesView {
   ): DramaFavorite[] {
     if (filter === _FavoriteFilter.all) return [...favorites];
     const finished = filter === _FavoriteFilter.finished;
-    return favorites.filter((favorite) => FavoritesView._isUserFinished(favorite, records) === finished);
+    // Each drama's first record, looked up once rather than searched for every favourite.
+    const first = new Map<string, DramaWatchRecord>();
+    for (const record of records) if (!first.has(record.id)) first.set(record.id, record);
+    return favorites.filter((favorite) => watchedToEnd(favorite, first.get(favorite.id)) === finished);
   }
 
   static episodeLine(favorite: DramaFavorite, contentFinished: boolean): string {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Encodable } from '../../../kit/json';
 import { pushPage } from '../../../testing/pushPage';
 import { settle } from '../../../testing/settle';
+import { windowedScroll } from '../../../testing/windowedScroll';
 import { installTheatreTestHost } from '../../testing/theatreTestHost';
 import { DramaFavoritesPage } from './DramaFavoritesPage';
 
@@ -62,5 +63,42 @@ describe('DramaFavoritesPage', () => {
     expect(screen.queryByTestId('batch-delete-dialog')).toBeNull();
     expect(host.historyChannel.methods).not.toContain('favoriteDelete');
     expect(selected()).toEqual(['true', 'true', 'true', 'true', 'true']);
+  });
+
+  it('mounts only the rows near the screen, and keeps a selection made at both ends for one batch', async () => {
+    host.lists.favorites = Array.from({ length: 61 }, (_, i) => favorite(String(i + 1), 1_750_000_000_000 - i));
+    await open();
+    expect(screen.getByTestId('favorites-overview').textContent).toContain('已收藏 61 部短剧');
+    const mounted = cards().length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(20);
+    expect(cards()[0].dataset.dramaId).toBe('1');
+
+    const scroll = windowedScroll(screen.getByTestId('favorites-list'));
+    fireEvent.click(screen.getByTestId('favorites-manage'));
+    fireEvent.click(cards()[0]);
+    await scroll.toEnd();
+    expect(screen.queryAllByTestId('favorite-card').some((c) => c.dataset.dramaId === '1')).toBe(false);
+    // The last row holds one card, its right half empty.
+    const last = cards().at(-1)!;
+    expect(last.dataset.dramaId).toBe('61');
+    expect(screen.getAllByTestId('favorites-row').at(-1)!.querySelectorAll('[data-testid="favorite-card"]')).toHaveLength(1);
+    fireEvent.click(last);
+    expect(last.dataset.selected).toBe('true');
+    await scroll.to(0);
+    expect(cards()[0].dataset).toMatchObject({ dramaId: '1', selected: 'true' });
+
+    fireEvent.click(screen.getByTestId('favorites-deleteSelected'));
+    await act(settle);
+    expect(screen.getByTestId('batch-delete-list').textContent).toBe('本次选择 · 2 部· 剧1· 剧61');
+    fireEvent.click(screen.getByTestId('batch-delete-confirm'));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    await act(settle);
+    const deleted = host.historyChannel.calls
+      .filter((call) => call.method === 'favoriteDelete')
+      .map((call) => ((call.args as Map<string, Encodable>).get('entry') as Map<string, Encodable>).get('id'));
+    expect(deleted).toEqual(['1', '61']);
+    expect(screen.getByTestId('favorites-overview').textContent).toContain('已收藏 59 部短剧');
+    expect(cards()[0].dataset).toMatchObject({ dramaId: '2', selected: 'false' });
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,6 +10,7 @@ import { useBuildContext, type BuildContext } from '../../../kit/BuildContext';
 import { argbToCss } from '../../../kit/color';
 import { useListenable, useValue } from '../../../kit/hooks';
 import { PullToRefresh } from '../../../kit/list/PullToRefresh';
+import { WindowedList } from '../../../kit/list/WindowedList';
 import { useMediaQuery } from '../../../kit/MediaQuery';
 import { useStoredScrollOffset } from '../../../kit/PageStorage';
 import { useController } from '../../../kit/useController';
@@ -52,13 +53,15 @@ const TabBar = styled('div')({
 });
 const Overview = styled('div')({ display: 'flex', alignItems: 'center', gap: 8, minHeight: 36 });
 const OverviewText = styled('div')({ flex: '1 1 auto', minWidth: 0, fontSize: TheatreStyle.sp(13), color: TheatreStyle.grey });
-const Grid = styled('div')({ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 22 });
+const Grid = styled('div')({ marginTop: 12 });
+const ROW_GAP = 22;
+const COLUMN_GAP = 16;
 const Footnote = styled('p')({ margin: '28px 0 0', fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey, lineHeight: 1.6, textAlign: 'center' });
 const StatusBlock = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 });
 const StatusText = styled('div')({ fontSize: TheatreStyle.sp(14), color: TheatreStyle.grey, lineHeight: 1.6, textAlign: 'center' });
 const EmptyTitle = styled('div')({ fontSize: TheatreStyle.sp(16), fontWeight: 600, color: TheatreStyle.ink });
 const EmptyHint = styled(StatusText)({ fontSize: TheatreStyle.sp(13) });
-const Row = styled('div')({ display: 'flex', gap: 16, alignItems: 'flex-start' });
+const Row = styled('div')({ display: 'flex', gap: COLUMN_GAP, alignItems: 'flex-start' });
 const Half = styled('div')({ flex: '1 1 0', minWidth: 0 });
 const CoverFrame = styled('div')({ position: 'relative' });
 const Check = styled('div')({
@@ -126,12 +129,14 @@ const _FavoritesBody = function FavoritesBody({ state }: { state: _DramaFavorite
   const mutating = useValue(store.mutating);
   const error = useValue(store.error);
   const records = useValue(state.history.records);
-  const { width, padding } = useMediaQuery();
+  const { width, padding, textScaler } = useMediaQuery();
   const side = TheatreStyle.sideMargin(width);
   const storeScroll = useStoredScrollOffset<HTMLDivElement>(SCROLL_KEY);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
   const scrollRef = useCallback(
     (element: HTMLDivElement | null) => {
+      scrollerRef.current = element;
       setScroller(element);
       return storeScroll(element);
     },
@@ -141,6 +146,9 @@ const _FavoritesBody = function FavoritesBody({ state }: { state: _DramaFavorite
   const shown = FavoritesView.filter(favorites, records, state.filter);
   const rows: DramaFavorite[][] = [];
   for (let i = 0; i < shown.length; i += 2) rows.push(shown.slice(i, i + 2));
+  // A row of two cards before it is measured: the 2:3 cover of a column plus the three text lines.
+  const column = (width - 2 * side - COLUMN_GAP) / 2;
+  const rowEstimate = ROW_GAP + column * 1.5 + 16 + textScaler.scale(14) * 1.4 + textScaler.scale(11) * 3;
   const buttons = FavoritesView.overviewButtons(state.editing, state.selectedIds.size, count);
   const busy = mutating || loading;
   const press = (button: FavoriteOverviewButton) => {
@@ -210,9 +218,15 @@ const _FavoritesBody = function FavoritesBody({ state }: { state: _DramaFavorite
               ))}
             </Overview>
             <Grid data-testid="favorites-grid" data-statuses={state.latestFinished.size}>
-              {rows.map((row) => (
-                <_FavoriteRow key={row.map((favorite) => favorite.id).join('+')} row={row} state={state} />
-              ))}
+              <WindowedList
+                measured
+                testId="favorites-rows"
+                count={rows.length}
+                rowHeight={rowEstimate}
+                scrollRef={scrollerRef}
+                rowKey={(i) => rows[i].map((favorite) => favorite.id).join('+')}
+                renderRow={(i) => <_FavoriteRow row={rows[i]} state={state} first={i === 0} />}
+              />
             </Grid>
             <_FavoritesStatus status={status} error={error} loading={loading} state={state} hasGrid={rows.length > 0} />
             <Footnote>收藏保存在本机，可随时取消。清除应用数据或卸载后，本机收藏将清除。</Footnote>
@@ -261,16 +275,18 @@ const _FavoritesStatus = function FavoritesStatus({ status, error, loading, stat
   );
 };
 
-const _FavoriteRow = function FavoriteRow({ row, state }: { row: readonly DramaFavorite[]; state: _DramaFavoritesPageState }) {
+// Rows are rebuilt with the page (new row lists) and skipped when only the window moves.
+const _FavoriteRow = memo(function FavoriteRow({ row, state, first }: { row: readonly DramaFavorite[]; state: _DramaFavoritesPageState; first: boolean }) {
   return (
     // No `content-visibility: auto`: rows entering the screen would each be laid out mid-scroll.
-    <Row>
+    // The space above a row belongs to the row, so its measured height includes it.
+    <Row data-testid="favorites-row" style={first ? undefined : { paddingTop: ROW_GAP }}>
       {[0, 1].map((i) => (
         <Half key={i}>{row[i] !== undefined && <_FavoriteCard favorite={row[i]} state={state} />}</Half>
       ))}
     </Row>
   );
-};
+});
 
 const _FavoriteCard = function FavoriteCard({ favorite, state }: { favorite: DramaFavorite; state: _DramaFavoritesPageState }) {
   const selected = state.selectedIds.has(favorite.id);

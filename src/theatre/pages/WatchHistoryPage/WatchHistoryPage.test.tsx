@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Encodable } from '../../../kit/json';
 import { pushPage } from '../../../testing/pushPage';
 import { settle } from '../../../testing/settle';
+import { windowedScroll } from '../../../testing/windowedScroll';
 import { installTheatreTestHost } from '../../testing/theatreTestHost';
 import { WatchHistoryPage } from './WatchHistoryPage';
 
@@ -61,5 +62,48 @@ describe('WatchHistoryPage', () => {
     expect(screen.getByTestId('snack-bar').textContent).toBe('已清空本机观看历史');
     expect(screen.getByTestId('history-status').textContent).toBe('暂无观看记录，观看短剧后会显示在这里');
     expect(screen.queryByTestId('history-clear')).toBeNull();
+  });
+
+  it('mounts only the cards near the screen and reaches the last one by scrolling', async () => {
+    host.lists.history = Array.from({ length: 150 }, (_, i) => entry(String(i + 1), local(2026, 6, 1, 12) - i * 60_000));
+    await open();
+    expect(groups()).toEqual(['更早']);
+    expect(screen.getByTestId('history-overview').textContent).toContain('共 150 条观看记录');
+    const ids = () => screen.getAllByTestId('history-card').map((c) => c.dataset.dramaId);
+    expect(ids()[0]).toBe('1');
+    expect(ids().length).toBeLessThan(30);
+
+    const scroll = windowedScroll(screen.getByTestId('history-list'));
+    await scroll.toEnd();
+    expect(ids()).not.toContain('1');
+    expect(ids().at(-1)).toBe('150');
+    fireEvent.click(screen.getAllByTestId('history-delete').at(-1)!);
+    await act(settle);
+    expect(screen.getByTestId('removal-dialog').textContent).toContain('剧150');
+  });
+
+  it('gives each card an open button and a delete button side by side, neither inside the other', async () => {
+    await open();
+    const card = screen.getAllByTestId('history-card')[0];
+    const open_ = within(card).getByTestId('history-open');
+    const remove = within(card).getByTestId('history-delete');
+    expect(open_.tagName).toBe('BUTTON');
+    expect(open_.textContent).toBe('剧1已观看 38% · 2小时前看到第 3 集');
+    expect(open_.querySelector('button, [role="button"], [tabindex]')).toBeNull();
+    expect(remove.closest('[data-testid="history-open"]')).toBeNull();
+    expect(card.querySelector('[role="button"]')).toBeNull();
+
+    fireEvent.click(remove);
+    await act(settle);
+    expect(screen.getByTestId('removal-dialog').textContent).toContain('删除这条记录？');
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByTestId('drama-detail')).toBeNull();
+
+    // The detail page's chunk, loaded ahead so the fake clock need not wait for it.
+    await import('../DramaDetailPage/DramaDetailPage');
+    fireEvent.click(open_);
+    await act(settle);
+    expect(screen.getByTestId('drama-detail').dataset.dramaId).toBe('1');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,6 +11,7 @@ import { getClock, nowMillis } from '../../../kit/clock';
 import { argbToCss } from '../../../kit/color';
 import { useListenable, useValue } from '../../../kit/hooks';
 import { PullToRefresh } from '../../../kit/list/PullToRefresh';
+import { WindowedList } from '../../../kit/list/WindowedList';
 import { useMediaQuery } from '../../../kit/MediaQuery';
 import { showSnackBar } from '../../../kit/messenger/SnackBarMessenger';
 import { useStoredScrollOffset } from '../../../kit/PageStorage';
@@ -41,18 +42,39 @@ const Footnote = styled('p')({ margin: '28px 0 0', fontSize: TheatreStyle.sp(12)
 const Overview = styled('div')({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', rowGap: 12, columnGap: 12 });
 const OverviewText = styled('div')({ fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey });
 const GroupLabel = styled('h2')({ margin: '0 0 11px', fontSize: TheatreStyle.sp(16), fontWeight: 700, color: TheatreStyle.ink });
-const Cards = styled('div')({ display: 'flex', flexDirection: 'column', gap: 14 });
+const CARD_GAP = 14;
+const CARD_PADDING = 12;
+const DELETE_SIZE = 40;
 const StatusBlock = styled('div')({ marginTop: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 });
 const StatusText = styled('div')({ fontSize: TheatreStyle.sp(14), color: TheatreStyle.grey, textAlign: 'center', lineHeight: 1.6 });
-const DeleteSlot = styled('span')({ flex: 'none' });
-const Card = styled('div')({ background: TheatreStyle.white, borderRadius: 14, padding: 12, cursor: 'pointer', outlineOffset: 2 });
-const NarrowTop = styled('div')({ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' });
-const NarrowCopy = styled('div')({ marginTop: 12 });
-const WideRow = styled('div')({ display: 'flex', alignItems: 'center' });
-const Space16 = styled('div')({ width: 16, flex: 'none' });
-const Space8 = styled('div')({ width: 8, flex: 'none' });
-const WideCopy = styled('div')({ flex: '1 1 auto', minWidth: 0 });
-const Cover = styled('div')({
+// The card is a frame holding two sibling controls: the open button, which draws the whole card,
+// and the delete button laid over the place the card keeps free for it.
+const CardFrame = styled('div')({ position: 'relative' });
+const OpenButton = styled('button')({
+  display: 'block',
+  width: '100%',
+  boxSizing: 'border-box',
+  margin: 0,
+  border: 'none',
+  background: TheatreStyle.white,
+  borderRadius: 14,
+  padding: CARD_PADDING,
+  cursor: 'pointer',
+  outlineOffset: 2,
+  textAlign: 'left',
+  font: 'inherit',
+  color: 'inherit',
+});
+const DeleteSlot = styled('span')({ position: 'absolute', right: CARD_PADDING, lineHeight: 0 });
+const DeleteSpace = styled('span')({ display: 'block', flex: 'none', width: DELETE_SIZE, height: DELETE_SIZE });
+const NarrowTop = styled('span')({ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' });
+const NarrowCopy = styled('span')({ display: 'block', marginTop: 12 });
+const WideRow = styled('span')({ display: 'flex', alignItems: 'center' });
+const Space16 = styled('span')({ width: 16, flex: 'none' });
+const Space8 = styled('span')({ width: 8, flex: 'none' });
+const WideCopy = styled('span')({ display: 'block', flex: '1 1 auto', minWidth: 0 });
+const Cover = styled('span')({
+  display: 'block',
   position: 'relative',
   flex: 'none',
   aspectRatio: '2 / 3',
@@ -60,10 +82,11 @@ const Cover = styled('div')({
   overflow: 'hidden',
   background: TheatreStyle.coverBase,
 });
-const Copy = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' });
-const Title = styled('div')({ fontSize: TheatreStyle.sp(16), fontWeight: 700, color: TheatreStyle.ink, lineHeight: 1.35, overflowWrap: 'anywhere' });
-const Meta = styled('div')({ marginTop: 8, fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey });
-const Progress = styled('div')({
+const Copy = styled('span')({ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' });
+const Title = styled('span')({ display: 'block', fontSize: TheatreStyle.sp(16), fontWeight: 700, color: TheatreStyle.ink, lineHeight: 1.35, overflowWrap: 'anywhere' });
+const Meta = styled('span')({ display: 'block', marginTop: 8, fontSize: TheatreStyle.sp(12), color: TheatreStyle.grey });
+const Progress = styled('span')({
+  display: 'block',
   marginTop: 8,
   padding: '3px 10px',
   borderRadius: 18,
@@ -81,8 +104,8 @@ export interface _HistoryPreviewItem {
   readonly progress: string;
 }
 
-function previewOf(record: DramaWatchRecord, now: number): _HistoryPreviewItem {
-  return { title: record.title, meta: _historyMeta(record, now), progress: `看到第 ${record.episode} 集` };
+function progressOf(record: DramaWatchRecord): string {
+  return `看到第 ${record.episode} 集`;
 }
 
 /** Asks before deleting one entry (with a record) or clearing the whole history. */
@@ -128,8 +151,13 @@ const _HistoryBody = function HistoryBody({ state }: { state: _AndroidWatchHisto
   const side = TheatreStyle.sideMargin(width);
   const storeScroll = useStoredScrollOffset<HTMLDivElement>(SCROLL_KEY);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  // Every card is as wide as the column: measured once here rather than by each card.
+  const [groupsRef, groupsSize] = useMeasuredSize<HTMLDivElement>();
+  const cardWidth = groupsSize?.width ?? width - 2 * side;
   const scrollRef = useCallback(
     (element: HTMLDivElement | null) => {
+      scrollerRef.current = element;
       setScroller(element);
       return storeScroll(element);
     },
@@ -140,9 +168,16 @@ const _HistoryBody = function HistoryBody({ state }: { state: _AndroidWatchHisto
       <List ref={scrollRef} data-testid="history-list">
         <Content style={{ padding: `16px ${side}px ${24 + padding.bottom}px` }}>
           <_LiveHistoryOverview state={state} />
-          <Groups>
+          <Groups ref={groupsRef}>
             {groups.map((group, i) => (
-              <_HistoryGroup key={group.label} group={group} first={i === 0} state={state} />
+              <_HistoryGroup
+                key={group.label}
+                group={group}
+                first={i === 0}
+                state={state}
+                cardWidth={cardWidth}
+                scrollRef={scrollerRef}
+              />
             ))}
           </Groups>
           <_LiveHistoryStatus state={state} />
@@ -188,16 +223,41 @@ const _LiveHistoryOverview = function LiveHistoryOverview({ state }: { state: _A
   );
 };
 
-const _HistoryGroup = function HistoryGroup({ group, first, state }: { group: DramaWatchGroup; first: boolean; state: _AndroidWatchHistoryPageState }) {
-  const now = nowMillis();
+const _HistoryGroup = function HistoryGroup({ group, first, state, cardWidth, scrollRef }: {
+  group: DramaWatchGroup;
+  first: boolean;
+  state: _AndroidWatchHistoryPageState;
+  cardWidth: number;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  const { textScaler } = useMediaQuery();
+  const layout = WatchHistoryView.cardLayout(cardWidth, textScaler.scale(14));
+  // A card before it is measured: its cover beside or above the three text lines.
+  const texts = textScaler.scale(16) * 1.35 + textScaler.scale(12) * 2.6 + 22;
+  const cover = layout.coverWidth * 1.5;
+  const estimate = CARD_GAP + 2 * CARD_PADDING + (layout.narrow ? cover + 12 + texts : Math.max(cover, texts));
+  const records = group.records;
   return (
     <section data-testid="history-group" data-label={group.label} style={{ marginTop: first ? 0 : 16 }}>
       <GroupLabel>{group.label}</GroupLabel>
-      <Cards>
-        {group.records.map((record) => (
-          <_LiveHistoryCard key={record.id} record={record} item={previewOf(record, now)} state={state} />
-        ))}
-      </Cards>
+      <WindowedList
+        measured
+        testId="history-group-rows"
+        count={records.length}
+        rowHeight={estimate}
+        scrollRef={scrollRef}
+        rowKey={(i) => records[i].id}
+        renderRow={(i) => (
+          // The age is worked out as the card is built.
+          <_LiveHistoryCard
+            record={records[i]}
+            meta={_historyMeta(records[i], nowMillis())}
+            first={i === 0}
+            cardWidth={cardWidth}
+            state={state}
+          />
+        )}
+      />
     </section>
   );
 };
@@ -230,75 +290,71 @@ const _LiveHistoryStatus = function LiveHistoryStatus({ state }: { state: _Andro
   );
 };
 
-const _LiveHistoryCard = function LiveHistoryCard({ record, item, state }: { record: DramaWatchRecord; item: _HistoryPreviewItem; state: _AndroidWatchHistoryPageState }) {
+const _LiveHistoryCard = memo(function LiveHistoryCard({ record, meta, first, cardWidth, state }: {
+  record: DramaWatchRecord;
+  meta: string;
+  first: boolean;
+  cardWidth: number;
+  state: _AndroidWatchHistoryPageState;
+}) {
   const mutating = useValue(state.store.mutating);
   const { textScaler } = useMediaQuery();
-  const [ref, size] = useMeasuredSize<HTMLDivElement>();
-  const layout = WatchHistoryView.cardLayout(size?.width ?? 358, textScaler.scale(14));
-  const open = () => void state._open(record);
-  const onKey = (event: KeyboardEvent) => {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      open();
-    }
-  };
-  const deleteButton = (
-    <Tooltip title="删除观看记录">
-      <DeleteSlot>
-        <IconButton
-          data-testid="history-delete"
-          aria-label="删除观看记录"
-          disabled={mutating}
-          onClick={(event) => {
-            event.stopPropagation();
-            void state._delete(record);
-          }}
-          sx={{ width: 40, height: 40 }}
-        >
-          <MoreVertRounded sx={{ fontSize: 20, color: TheatreStyle.grey }} />
-        </IconButton>
-      </DeleteSlot>
-    </Tooltip>
-  );
+  const layout = WatchHistoryView.cardLayout(cardWidth, textScaler.scale(14));
+  const item: _HistoryPreviewItem = { title: record.title, meta, progress: progressOf(record) };
   const cover = <_LiveHistoryCover cover={record.cover} width={layout.coverWidth} />;
   return (
-    // No `content-visibility: auto` here: each card entering the screen would be laid out anew and
-    // its measured size would change, re-rendering the card mid-scroll (a layout every other frame).
-    <div ref={ref}>
-      <Card
-        role="button"
-        tabIndex={0}
-        data-testid="history-card"
-        data-drama-id={record.id}
-        data-layout={layout.narrow ? 'narrow' : 'wide'}
-        onClick={open}
-        onKeyDown={onKey}
-      >
-        {layout.narrow ? (
-          <>
-            <NarrowTop>
+    // No `content-visibility: auto` here: each card entering the screen would be laid out anew
+    // mid-scroll. The gap above a card belongs to its row, so the row's measured height includes it.
+    <div style={first ? undefined : { paddingTop: CARD_GAP }}>
+      <CardFrame data-testid="history-card" data-drama-id={record.id} data-layout={layout.narrow ? 'narrow' : 'wide'}>
+        <OpenButton
+          type="button"
+          data-testid="history-open"
+          onClick={() => void state._open(record)}
+          onKeyDown={(event: KeyboardEvent) => {
+            // A held key opens once.
+            if (event.repeat) event.preventDefault();
+          }}
+        >
+          {layout.narrow ? (
+            <>
+              <NarrowTop>
+                {cover}
+                <DeleteSpace />
+              </NarrowTop>
+              <NarrowCopy>
+                <_HistoryCopy item={item} />
+              </NarrowCopy>
+            </>
+          ) : (
+            <WideRow>
               {cover}
-              {deleteButton}
-            </NarrowTop>
-            <NarrowCopy>
-              <_HistoryCopy item={item} />
-            </NarrowCopy>
-          </>
-        ) : (
-          <WideRow>
-            {cover}
-            <Space16 />
-            <WideCopy>
-              <_HistoryCopy item={item} />
-            </WideCopy>
-            <Space8 />
-            {deleteButton}
-          </WideRow>
-        )}
-      </Card>
+              <Space16 />
+              <WideCopy>
+                <_HistoryCopy item={item} />
+              </WideCopy>
+              <Space8 />
+              <DeleteSpace />
+            </WideRow>
+          )}
+        </OpenButton>
+        <Tooltip title="删除观看记录">
+          <DeleteSlot style={layout.narrow ? { top: CARD_PADDING } : { top: '50%', transform: 'translateY(-50%)' }}>
+            <IconButton
+              data-testid="history-delete"
+              aria-label="删除观看记录"
+              disabled={mutating}
+              onClick={() => void state._delete(record)}
+              sx={{ width: DELETE_SIZE, height: DELETE_SIZE }}
+            >
+              <MoreVertRounded sx={{ fontSize: 20, color: TheatreStyle.grey }} />
+            </IconButton>
+          </DeleteSlot>
+        </Tooltip>
+      </CardFrame>
     </div>
   );
-};
+});
 
 const _LiveHistoryCover = function LiveHistoryCover({ cover, width }: { cover: string; width: number }) {
   return (
