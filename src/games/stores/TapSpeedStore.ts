@@ -2,16 +2,18 @@ import { ChangeNotifier } from '../../kit/ChangeNotifier';
 import type { Clock } from '../../kit/clock';
 import { ArgumentError, FormatError, StateError } from '../../kit/errors';
 import { installable } from '../../kit/installed';
-import { type JsonMap, type JsonValue, Real, decodeJson, encodeJson, isJsonList, isJsonMap } from '../../kit/json';
+import { type Encodable, type JsonMap, type JsonValue, Real, decodeJson, encodeJson, isJsonList, isJsonMap } from '../../kit/json';
 import { localDayIndex } from '../../kit/time';
 import type { Preferences } from '../../platform/Preferences';
-import { ColorMatchRecord } from '../colorMatch/rules/ColorMatchRecord';
-import { IdiomGuessRecord } from '../idiomGuess/rules/IdiomGuessRecord';
-import { NumberSortRecord } from '../numberSort/rules/NumberSortRecord';
-import { StackHeightRecord } from '../stackHeight/rules/StackHeightRecord';
-import { StopwatchChallengeRecord } from '../stopwatch/rules/StopwatchChallengeRecord';
-import { TapSpeedRecord } from '../tapSpeed/rules/TapSpeedRecord';
+import type { ColorMatchRecord } from '../colorMatch/rules/ColorMatchRecord';
+import type { IdiomGuessRecord } from '../idiomGuess/rules/IdiomGuessRecord';
+import type { NumberSortRecord } from '../numberSort/rules/NumberSortRecord';
+import type { StackHeightRecord } from '../stackHeight/rules/StackHeightRecord';
+import type { StopwatchChallengeRecord } from '../stopwatch/rules/StopwatchChallengeRecord';
+import type { TapSpeedRecord } from '../tapSpeed/rules/TapSpeedRecord';
+import { gameRegistry } from '../registry';
 import { type GameId, gameIds, isGameId } from '../rules/gameIds';
+import type { GameRecord } from '../rules/gameRecords';
 import { RecordJsonError, asJsonMap } from '../rules/recordJson';
 
 /** What the store needs of the preference store: a read that reports an unreadable storage, and a write. */
@@ -20,10 +22,6 @@ export type RecordsPreferences = Pick<Preferences, 'readString' | 'setString'>;
 const STORAGE_KEY = 'quorin_android_tap_speed_v1';
 const VERSION = 6;
 const MAX_RECENT = gameIds.length;
-
-interface HasId {
-  readonly id: string;
-}
 
 type Work = () => Promise<void>;
 
@@ -35,7 +33,7 @@ function freeze<T>(items: readonly T[]): readonly T[] {
 
 const none: readonly never[] = Object.freeze([]);
 
-function readList<T extends HasId>(
+function readList<T extends GameRecord>(
   document: JsonMap,
   key: string,
   read: (map: JsonMap) => T,
@@ -75,15 +73,13 @@ function readRecent(document: JsonMap): GameId[] {
   return recent;
 }
 
-interface Lists {
-  tapRecords: readonly TapSpeedRecord[];
-  recent: readonly GameId[];
-  colorRecords: readonly ColorMatchRecord[];
-  numberRecords: readonly NumberSortRecord[];
-  idiomRecords: readonly IdiomGuessRecord[];
-  stopwatchRecords: readonly StopwatchChallengeRecord[];
-  stackRecords: readonly StackHeightRecord[];
-}
+/** Every game's records, newest first, by game id. */
+type RecordLists = ReadonlyMap<GameId, readonly GameRecord[]>;
+
+const noRecords: RecordLists = new Map(gameRegistry.map((game) => [game.id, none]));
+
+/** The document's lists in the order it writes them: each version added its game's list in front. */
+const documentOrder = [...gameRegistry].reverse();
 
 /**
  * Every mini-game result and the recently opened games, kept in one document under
@@ -106,13 +102,8 @@ export class TapSpeedStore extends ChangeNotifier {
   private readonly preferences: RecordsPreferences;
   private readonly clock: Clock;
 
-  private _tapRecords: readonly TapSpeedRecord[] = none;
+  private _records: RecordLists = noRecords;
   private _recent: readonly GameId[] = none;
-  private _colorRecords: readonly ColorMatchRecord[] = none;
-  private _numberRecords: readonly NumberSortRecord[] = none;
-  private _idiomRecords: readonly IdiomGuessRecord[] = none;
-  private _stopwatchRecords: readonly StopwatchChallengeRecord[] = none;
-  private _stackRecords: readonly StackHeightRecord[] = none;
 
   private _bestStack: StackHeightRecord | null = null;
   private _bestStopwatch: StopwatchChallengeRecord | null = null;
@@ -137,9 +128,15 @@ export class TapSpeedStore extends ChangeNotifier {
 
   // ---------------------------------------------------------------- state
 
+  private listOf(game: GameId): readonly GameRecord[] {
+    return this._records.get(game) ?? none;
+  }
+
+  // Each list holds only records its game's descriptor read or its save operation took.
+
   /** Tap results, newest first (the document's "records"). */
   get tapRecords(): readonly TapSpeedRecord[] {
-    return this._tapRecords;
+    return this.listOf('tap_speed') as readonly TapSpeedRecord[];
   }
 
   /** Game ids, most recently opened first: at most six, no repeats. */
@@ -148,23 +145,23 @@ export class TapSpeedStore extends ChangeNotifier {
   }
 
   get colorRecords(): readonly ColorMatchRecord[] {
-    return this._colorRecords;
+    return this.listOf('color_match') as readonly ColorMatchRecord[];
   }
 
   get numberRecords(): readonly NumberSortRecord[] {
-    return this._numberRecords;
+    return this.listOf('number_sort') as readonly NumberSortRecord[];
   }
 
   get idiomRecords(): readonly IdiomGuessRecord[] {
-    return this._idiomRecords;
+    return this.listOf('idiom_guess') as readonly IdiomGuessRecord[];
   }
 
   get stopwatchRecords(): readonly StopwatchChallengeRecord[] {
-    return this._stopwatchRecords;
+    return this.listOf('stopwatch') as readonly StopwatchChallengeRecord[];
   }
 
   get stackRecords(): readonly StackHeightRecord[] {
-    return this._stackRecords;
+    return this.listOf('stack_height') as readonly StackHeightRecord[];
   }
 
   /** The stack record no other beats; the newer one on a tie. */
@@ -231,64 +228,47 @@ export class TapSpeedStore extends ChangeNotifier {
     const document: JsonValue = decodeJson(text);
     if (!isJsonMap(document)) throw new RecordJsonError('the records document must be an object');
     const version = readVersion(document);
-    const tapRecords = readList(document, 'records', TapSpeedRecord.fromJson, '存在重复记录');
-    const colorRecords =
-      version > 1 ? readList(document, 'colorRecords', ColorMatchRecord.fromJson, '存在重复颜色记录') : [];
-    const numberRecords =
-      version > 2 ? readList(document, 'numberRecords', NumberSortRecord.fromJson, '存在重复排序记录') : [];
-    const idiomRecords =
-      version > 3 ? readList(document, 'idiomRecords', IdiomGuessRecord.fromJson, '存在重复成语记录') : [];
-    const stopwatchRecords =
-      version > 4
-        ? readList(document, 'stopwatchRecords', StopwatchChallengeRecord.fromJson, '存在重复停表记录')
-        : [];
-    const stackRecords =
-      version > 5 ? readList(document, 'stackRecords', StackHeightRecord.fromJson, '存在重复叠高记录') : [];
+    const records = new Map<GameId, readonly GameRecord[]>();
+    for (const game of gameRegistry) {
+      const { key, since, read, duplicateMessage } = game.storage;
+      records.set(game.id, version >= since ? readList(document, key, read, duplicateMessage) : []);
+    }
     const recent = readRecent(document);
-    this._publish({ tapRecords, recent, colorRecords, numberRecords, idiomRecords, stopwatchRecords, stackRecords });
+    this._publish(records, recent);
     this._loaded = true;
     this.notifyListeners();
   }
 
   /** Installs new lists and recomputes what derives from them; the callers notify. */
-  private _publish(lists: Lists): void {
-    this._tapRecords = freeze(lists.tapRecords);
-    this._recent = freeze(lists.recent);
-    this._colorRecords = freeze(lists.colorRecords);
-    this._numberRecords = freeze(lists.numberRecords);
-    this._idiomRecords = freeze(lists.idiomRecords);
-    this._stopwatchRecords = freeze(lists.stopwatchRecords);
-    this._stackRecords = freeze(lists.stackRecords);
+  private _publish(records: RecordLists, recent: readonly GameId[]): void {
+    this._records = new Map(gameRegistry.map((game) => [game.id, freeze(records.get(game.id) ?? none)]));
+    this._recent = freeze(recent);
 
     let bestStack: StackHeightRecord | null = null;
-    for (const record of this._stackRecords) {
+    for (const record of this.stackRecords) {
       if (bestStack === null || record.betterThan(bestStack)) bestStack = record;
     }
     this._bestStack = bestStack;
 
     let bestStopwatch: StopwatchChallengeRecord | null = null;
     let errorSum = 0;
-    for (const record of this._stopwatchRecords) {
+    const stopwatchRecords = this.stopwatchRecords;
+    for (const record of stopwatchRecords) {
       if (bestStopwatch === null || record.errorMicros < bestStopwatch.errorMicros) bestStopwatch = record;
       errorSum += record.errorMicros;
     }
     this._bestStopwatch = bestStopwatch;
-    this._averageStopwatchErrorMicros =
-      this._stopwatchRecords.length === 0 ? null : errorSum / this._stopwatchRecords.length;
+    this._averageStopwatchErrorMicros = stopwatchRecords.length === 0 ? null : errorSum / stopwatchRecords.length;
 
-    this._bestIdiomScore = highest(this._idiomRecords, (record) => record.score);
-    this._bestColorScore = highest(this._colorRecords, (record) => record.score);
-    this._bestTapCount = highest(this._tapRecords, (record) => record.clicks);
-    const lowestTotal = highest(this._numberRecords, (record) => -record.totalMicros);
+    this._bestIdiomScore = highest(this.idiomRecords, (record) => record.score);
+    this._bestColorScore = highest(this.colorRecords, (record) => record.score);
+    this._bestTapCount = highest(this.tapRecords, (record) => record.clicks);
+    const lowestTotal = highest(this.numberRecords, (record) => -record.totalMicros);
     this._bestNumberMicros = lowestTotal === null ? null : -lowestTotal;
 
-    this._newBestCount =
-      newBests(this._tapRecords) +
-      newBests(this._colorRecords) +
-      newBests(this._numberRecords) +
-      newBests(this._idiomRecords) +
-      newBests(this._stopwatchRecords) +
-      newBests(this._stackRecords);
+    let newBestCount = 0;
+    for (const list of this._records.values()) newBestCount += newBests(list);
+    this._newBestCount = newBestCount;
   }
 
   // ---------------------------------------------------------------- writing
@@ -307,96 +287,60 @@ export class TapSpeedStore extends ChangeNotifier {
   }
 
   /** Stores the whole document as version 6; memory follows only once the preference store took it. */
-  private async _write(
-    tapRecords: readonly TapSpeedRecord[],
-    recent: readonly GameId[],
-    colorRecords: readonly ColorMatchRecord[],
-    numberRecords: readonly NumberSortRecord[],
-    idiomRecords: readonly IdiomGuessRecord[],
-    named: {
-      stopwatchRecords?: readonly StopwatchChallengeRecord[];
-      stackRecords?: readonly StackHeightRecord[];
-    } = {},
-  ): Promise<void> {
-    const stopwatchRecords = named.stopwatchRecords ?? this._stopwatchRecords;
-    const stackRecords = named.stackRecords ?? this._stackRecords;
+  private async _write(records: RecordLists, recent: readonly GameId[]): Promise<void> {
     let stored: boolean;
     try {
-      const text = encodeJson({
-        version: VERSION,
-        stackRecords: stackRecords.map((record) => record.toJson()),
-        stopwatchRecords: stopwatchRecords.map((record) => record.toJson()),
-        idiomRecords: idiomRecords.map((record) => record.toJson()),
-        numberRecords: numberRecords.map((record) => record.toJson()),
-        colorRecords: colorRecords.map((record) => record.toJson()),
-        records: tapRecords.map((record) => record.toJson()),
-        recent: [...recent],
-      });
+      const document: Record<string, Encodable> = { version: VERSION };
+      for (const game of documentOrder) {
+        document[game.storage.key] = (records.get(game.id) ?? none).map((record) => record.toJson());
+      }
+      document.recent = [...recent];
+      const text = encodeJson(document);
       stored = await this.preferences.setString(STORAGE_KEY, text);
     } catch (error) {
       throw new StateError('记录保存失败', { cause: error });
     }
     if (!stored) throw new StateError('记录保存失败');
-    this._publish({ tapRecords, recent, colorRecords, numberRecords, idiomRecords, stopwatchRecords, stackRecords });
+    this._publish(records, recent);
     this.notifyListeners();
   }
 
-  private current(): Lists {
-    return {
-      tapRecords: this._tapRecords,
-      recent: this._recent,
-      colorRecords: this._colorRecords,
-      numberRecords: this._numberRecords,
-      idiomRecords: this._idiomRecords,
-      stopwatchRecords: this._stopwatchRecords,
-      stackRecords: this._stackRecords,
-    };
-  }
-
-  private writeLists(lists: Lists): Promise<void> {
-    return this._write(lists.tapRecords, lists.recent, lists.colorRecords, lists.numberRecords, lists.idiomRecords, {
-      stopwatchRecords: lists.stopwatchRecords,
-      stackRecords: lists.stackRecords,
-    });
-  }
-
-  /** Puts `record` first in its list, unless a record with its id is there already. */
-  private saveInto<K extends Exclude<keyof Lists, 'recent'>>(key: K, record: Lists[K][number]): Promise<void> {
+  /** Puts `record` first in its game's list, unless a record with its id is there already. */
+  private saveInto(game: GameId, record: GameRecord): Promise<void> {
     return this._serialize(async () => {
-      const lists = this.current();
-      const list = lists[key] as readonly HasId[];
+      const list = this.listOf(game);
       if (list.some((stored) => stored.id === record.id)) return;
-      await this.writeLists({ ...lists, [key]: [record, ...list] });
+      await this._write(new Map(this._records).set(game, [record, ...list]), this._recent);
     });
   }
 
   /** Empties the six record lists; `recent` stays. */
   clearRecords(): Promise<void> {
-    return this._serialize(() => this._write([], this._recent, [], [], [], { stopwatchRecords: [], stackRecords: [] }));
+    return this._serialize(() => this._write(noRecords, this._recent));
   }
 
   save(record: TapSpeedRecord): Promise<void> {
-    return this.saveInto('tapRecords', record);
+    return this.saveInto('tap_speed', record);
   }
 
   saveColor(record: ColorMatchRecord): Promise<void> {
-    return this.saveInto('colorRecords', record);
+    return this.saveInto('color_match', record);
   }
 
   saveNumber(record: NumberSortRecord): Promise<void> {
-    return this.saveInto('numberRecords', record);
+    return this.saveInto('number_sort', record);
   }
 
   saveIdiom(record: IdiomGuessRecord): Promise<void> {
-    return this.saveInto('idiomRecords', record);
+    return this.saveInto('idiom_guess', record);
   }
 
   saveStopwatch(record: StopwatchChallengeRecord): Promise<void> {
-    return this.saveInto('stopwatchRecords', record);
+    return this.saveInto('stopwatch', record);
   }
 
   saveStack(record: StackHeightRecord): Promise<void> {
-    return this.saveInto('stackRecords', record);
+    return this.saveInto('stack_height', record);
   }
 
   /** Moves `game` to the front of `recent`; written only when that changes the list. */
@@ -405,13 +349,13 @@ export class TapSpeedStore extends ChangeNotifier {
       if (!isGameId(game)) throw new ArgumentError(`Invalid argument (game): ${JSON.stringify(game)}`);
       const recent = [game, ...this._recent.filter((id) => id !== game)];
       if (recent.length === this._recent.length && recent.every((id, i) => id === this._recent[i])) return;
-      await this.writeLists({ ...this.current(), recent });
+      await this._write(this._records, recent);
     });
   }
 
   /** Empties `recent`, writing even when it is empty already. */
   clearRecent(): Promise<void> {
-    return this._serialize(() => this.writeLists({ ...this.current(), recent: [] }));
+    return this._serialize(() => this._write(this._records, []));
   }
 
   // ---------------------------------------------------------------- streak
@@ -422,15 +366,7 @@ export class TapSpeedStore extends ChangeNotifier {
    */
   streak(now: number = this.clock.nowMicros()): number {
     const days = new Set<number>();
-    const lists: readonly (readonly { readonly completedAt: number }[])[] = [
-      this._tapRecords,
-      this._colorRecords,
-      this._numberRecords,
-      this._idiomRecords,
-      this._stopwatchRecords,
-      this._stackRecords,
-    ];
-    for (const list of lists) for (const record of list) days.add(localDayIndex(record.completedAt));
+    for (const list of this._records.values()) for (const record of list) days.add(localDayIndex(record.completedAt));
     let day = localDayIndex(now);
     if (!days.has(day)) day -= 1;
     let count = 0;
