@@ -6,8 +6,8 @@ import { AppOutlineSymbol } from '../../shell/ui/AppOutlineSymbol';
 import { TheatreStyle } from './TheatreStyle';
 
 /**
- * The round pale-blue back button of the theatre's title bars (`size` across, 38 unless given);
- * asks the navigator to pop the page.
+ * The round pale-blue back button of the theatre's title bars (`size` across, 38 unless given) with
+ * the back chevron at 22; asks the navigator to pop the page.
  */
 export function TheatreBackButton({ size = 38 }: { size?: number }) {
   const context = useBuildContext();
@@ -20,7 +20,7 @@ export function TheatreBackButton({ size = 38 }: { size?: number }) {
       }}
       sx={{ width: size, height: size, borderRadius: '50%', background: TheatreStyle.paleBlue, flex: 'none' }}
     >
-      <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={AppColors.accent} size={20} mirrored />
+      <AppOutlineIcon symbol={AppOutlineSymbol.chevronRight} color={AppColors.accent} size={22} mirrored />
     </ButtonBase>
   );
 }
