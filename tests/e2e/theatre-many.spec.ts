@@ -84,3 +84,14 @@ test('1,000 watch records: day groups, the oldest reached at the end, cards with
   await expect(frame.getByTestId('snack-bar')).toHaveText('已删除观看记录', { timeout: allow(10_000) });
   await expect(frame.getByTestId('history-overview')).toContainText('共 999 条观看记录');
 });
+
+test('at text scale 3 the favourites overview keeps "管理" on one line', async ({ page }) => {
+  await withStoredConsent(page);
+  await page.goto('/host.html?config=ads-off&seed=sample&textScale=3');
+  const frame = app(page);
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
+  await frame.getByTestId('main-tab-我的').click();
+  await frame.getByRole('button', { name: '我的收藏', exact: true }).click();
+  const box = (await frame.getByTestId('favorites-manage').boundingBox())!;
+  expect(box.width).toBeGreaterThan(box.height);
+});

@@ -206,8 +206,11 @@ const _FavoritesBody = function FavoritesBody({ state }: { state: _DramaFavorite
                   disabled={busy}
                   onClick={() => press(button)}
                   sx={{
+                    flex: 'none',
                     minWidth: 44,
                     padding: '4px 8px',
+                    // At a large text scale the count wraps; a label never breaks between its characters.
+                    whiteSpace: 'nowrap',
                     fontSize: TheatreStyle.sp(14),
                     fontWeight: 600,
                     color: button === 'deleteSelected' || button === 'clearAll' ? REMOVAL_RED : TheatreStyle.accent,
