@@ -64,7 +64,7 @@ function TapSpeedToolbar({ onBack }: { onBack: () => void }) {
           </Tooltip>
         </Box>
         <Box component="h1" sx={{ margin: 0, color: argbToCss(DARK), fontSize: text(18), fontWeight: 600 }}>
-          手速连点
+          {tapSpeedGame.title}
         </Box>
       </Box>
     </Box>

@@ -1,9 +1,10 @@
 import { lazyComponent } from '../../../kit/lazyComponent';
+import { idiomGuessGame } from '../../idiomGuess/idiomGuessGame';
 import { GameChunkFallback } from '../pending/GameChunkFallback';
 
 const IdiomGuessAndroidPage = lazyComponent(
   () => import('../../idiomGuess/IdiomGuessAndroidPage').then((module) => module.IdiomGuessAndroidPage),
-  () => <GameChunkFallback title="猜成语" />,
+  () => <GameChunkFallback title={idiomGuessGame.title} />,
 );
 
 /** The route the games tab pushes for 猜成语: its screen, loaded on first use. */
