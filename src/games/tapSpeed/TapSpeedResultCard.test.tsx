@@ -36,11 +36,15 @@ describe('TapSpeedResultCard', () => {
     render(<TapSpeedResultCard record={tapRecord()} saveState={state} onRetrySave={retry} />);
     const line = () => screen.getByTestId('game-save-line').textContent;
     expect(line()).toBe('正在保存本次成绩…');
-    act(() => (state.value = 'failed'));
+    act(() => {
+      state.value = 'failed';
+    });
     expect(line()).toContain('成绩尚未保存，重试成功后才会计入纪录与统计。');
     fireEvent.click(screen.getByRole('button', { name: '重试保存' }));
     expect(retry).toHaveBeenCalledOnce();
-    act(() => (state.value = 'saved'));
+    act(() => {
+      state.value = 'saved';
+    });
     expect(line()).toBe('已保存到本机趣玩记录 · 完整挑战 10 秒');
   });
 });
