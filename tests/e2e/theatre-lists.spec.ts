@@ -157,6 +157,8 @@ test.describe('favourites', () => {
     await frame.getByTestId('batch-delete-confirm').click();
     await expect(frame.getByTestId('light-toast')).toHaveText('已删除 2 部收藏');
     await expect(cards).toHaveCount(1);
+    // The batch dialog may still be sliding out; the next dialog's barrier is then the second one.
+    await expect(frame.getByTestId('batch-delete-dialog')).toHaveCount(0);
 
     await frame.getByTestId('favorites-clearAll').click();
     await expect(frame.getByTestId('removal-dialog')).toContainText('本次将清空 1 部收藏');
