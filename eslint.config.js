@@ -82,7 +82,7 @@ const rawTime = {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'reports'],
+    ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'reports'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -96,6 +96,16 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       'import-x/no-cycle': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Type-aware checks: a promise nobody awaits or handles loses its failure.
+    files: ['src/**/*.{ts,tsx}', 'host/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
   {

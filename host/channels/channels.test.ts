@@ -74,7 +74,7 @@ describe('system channel', () => {
 
   it('takes the task-switcher label and ARGB colour', () => {
     const { host, channel } = system();
-    channel.handle('setApplicationSwitcherDescription', args('{"label":"栖木","color":4294933039}'));
+    void channel.handle('setApplicationSwitcherDescription', args('{"label":"栖木","color":4294933039}'));
     expect(host.setSwitcherDescription).toHaveBeenCalledWith({ label: '栖木', color: 0xffff7a2f });
   });
 
@@ -97,13 +97,13 @@ describe('system channel', () => {
 
   it('sets the navigation-bar colour and icon brightness', () => {
     const { host, channel } = system();
-    channel.handle('setNavigationBarStyle', args('{"color":4294967295,"iconBrightness":"dark"}'));
+    void channel.handle('setNavigationBarStyle', args('{"color":4294967295,"iconBrightness":"dark"}'));
     expect(host.setNavigationBarStyle).toHaveBeenCalledWith({ color: 0xffffffff, iconBrightness: 'dark' });
   });
 
   it('sets the status-bar style', () => {
     const { host, channel } = system();
-    channel.handle('setStatusBarStyle', args('{"style":"light"}'));
+    void channel.handle('setStatusBarStyle', args('{"style":"light"}'));
     expect(host.setStatusBarStyle).toHaveBeenCalledWith('light');
   });
 

@@ -66,7 +66,7 @@ describe('host interstitials', () => {
     expect(await show('r1')).toEqual({ shown: false });
     await load('r2');
     await show('r2');
-    ads.handle('cancelInterstitialAd', args('{"requestId":"r2"}'));
+    void ads.handle('cancelInterstitialAd', args('{"requestId":"r2"}'));
     expect(ads.overlay.value?.requestId).toBe('r2');
   });
 

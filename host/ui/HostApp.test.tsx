@@ -65,7 +65,7 @@ describe('HostApp', () => {
     expect(screen.getByTestId('host-status-label').textContent).toBe('栖木');
     fireEvent.click(screen.getByTestId('host-recents'));
     expect(screen.getByTestId('host-recents-label').textContent).toBe('栖木');
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => void vi.advanceTimersByTime(2000));
     expect(screen.queryByTestId('host-recents-view')).toBeNull();
   });
 
@@ -78,7 +78,7 @@ describe('HostApp', () => {
     expect(screen.queryByTestId('host-app-frame')).toBeNull();
     expect(first.isConnected).toBe(false);
     fireEvent.click(screen.getByTestId('host-relaunch'));
-    act(() => vi.advanceTimersByTime(RELAUNCH_GAP_MS));
+    act(() => void vi.advanceTimersByTime(RELAUNCH_GAP_MS));
     expect(screen.queryByTestId('host-closed')).toBeNull();
     expect(frame()).not.toBe(first);
     expect(frame().dataset.instance).toBe('2');
@@ -101,7 +101,7 @@ describe('HostApp', () => {
       interstitial: 'slow',
       page: 'app',
     });
-    act(() => vi.advanceTimersByTime(RELAUNCH_GAP_MS));
+    act(() => void vi.advanceTimersByTime(RELAUNCH_GAP_MS));
     expect(frame().getAttribute('src')).toBe(
       '/index.html?host=1&route=/&textScale=1.3&insetTop=24&insetBottom=16&dpr=2&ads=nofill',
     );

@@ -24,7 +24,7 @@ describe('useBuildContext', () => {
     // The same object across renders; unmounted once the popped page has left.
     expect(new Set(seen).size).toBe(1);
     expect(context.mounted).toBe(true);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(context.mounted).toBe(false);
   });
 });

@@ -71,7 +71,7 @@ describe('push and pop', () => {
   it('moves isCurrent and isActive when a push or pop starts, not when it ends', () => {
     const [start] = navigator.history;
     const route = dialog('d');
-    navigator.push(route);
+    void navigator.push(route);
     expect(route.isCurrent).toBe(true);
     expect(start.isCurrent).toBe(false);
     vi.advanceTimersByTime(DIALOG_TRANSITION_MS);
@@ -105,7 +105,7 @@ describe('push and pop', () => {
 
   it('refuses a route pushed twice', () => {
     const route = page('a');
-    navigator.push(route);
+    void navigator.push(route);
     expect(() => navigator.push(route)).toThrow();
   });
 
@@ -119,7 +119,7 @@ describe('push and pop', () => {
 describe('guards', () => {
   it('lets a pop scope refuse the back press and tells it', () => {
     const route = dialog('d');
-    navigator.push(route);
+    void navigator.push(route);
     const calls: Array<[boolean, unknown]> = [];
     let canPop = false;
     route.addPopScope({
@@ -144,7 +144,7 @@ describe('guards', () => {
 
   it('lets pop() through a refusing scope and tells it the pop happened', () => {
     const route = page('game');
-    navigator.push(route);
+    void navigator.push(route);
     const onPopInvoked = vi.fn();
     route.addPopScope({ canPop: false, onPopInvoked });
     navigator.pop('x');
@@ -163,9 +163,9 @@ describe('guards', () => {
   });
 
   it('asks the route above a popping one on the next back press', () => {
-    navigator.push(page('a'));
+    void navigator.push(page('a'));
     vi.advanceTimersByTime(PAGE_TRANSITION_MS);
-    navigator.push(dialog('d'));
+    void navigator.push(dialog('d'));
     navigator.maybePop();
     navigator.maybePop();
     expect(names(navigator.history)).toEqual(['/']);
@@ -178,7 +178,7 @@ describe('stack operations', () => {
     vi.advanceTimersByTime(PAGE_TRANSITION_MS);
     const [start, mine] = navigator.history;
 
-    navigator.pushNamedAndRemoveUntil('/main', () => false);
+    void navigator.pushNamedAndRemoveUntil('/main', () => false);
     expect(await under).toBeUndefined();
     expect(names(navigator.history)).toEqual(['/main']);
     expect(names(navigator.layers)).toEqual(['/', '/mine', '/main']);
@@ -190,16 +190,16 @@ describe('stack operations', () => {
   });
 
   it('pushNamedAndRemoveUntil stops at the first route the predicate keeps', () => {
-    navigator.pushNamed('/mine');
-    navigator.pushNamed('/mine', { n: 2 });
-    navigator.pushNamedAndRemoveUntil('/main', (route) => route.settings.name === '/');
+    void navigator.pushNamed('/mine');
+    void navigator.pushNamed('/mine', { n: 2 });
+    void navigator.pushNamedAndRemoveUntil('/main', (route) => route.settings.name === '/');
     vi.advanceTimersByTime(PAGE_TRANSITION_MS);
     expect(names(navigator.history)).toEqual(['/', '/main']);
   });
 
   it('does not leave routes drawn when a removal is itself removed before its entrance ended', () => {
-    navigator.pushNamedAndRemoveUntil('/mine', () => false);
-    navigator.pushNamedAndRemoveUntil('/main', () => false);
+    void navigator.pushNamedAndRemoveUntil('/mine', () => false);
+    void navigator.pushNamedAndRemoveUntil('/main', () => false);
     vi.advanceTimersByTime(PAGE_TRANSITION_MS);
     expect(names(navigator.layers)).toEqual(['/main']);
   });
@@ -209,7 +209,7 @@ describe('stack operations', () => {
   });
 
   it('passes arguments in the settings', () => {
-    navigator.pushNamed('/mine', { id: 3 });
+    void navigator.pushNamed('/mine', { id: 3 });
     expect(navigator.currentRoute?.settings).toEqual({ name: '/mine', arguments: { id: 3 } });
   });
 
@@ -228,7 +228,7 @@ describe('stack operations', () => {
     const loading = dialog('loading');
     const result = navigator.push(loading);
     const above = page('above');
-    navigator.push(above);
+    void navigator.push(above);
     navigator.removeRoute(loading);
     expect(await result).toBeUndefined();
     expect(names(navigator.layers)).toEqual(['/', 'above']);
@@ -253,7 +253,7 @@ describe('stack operations', () => {
 
   it('drops the page storage of a route when it goes', () => {
     const route = page('a');
-    navigator.push(route);
+    void navigator.push(route);
     route.storage.set('scroll', 120);
     navigator.pop();
     vi.advanceTimersByTime(PAGE_TRANSITION_MS);
@@ -266,8 +266,8 @@ describe('route awareness', () => {
     const [start] = navigator.history;
     const events: string[] = [];
     start.addRouteAware({ didPushNext: () => events.push('pushNext'), didPopNext: () => events.push('popNext') });
-    navigator.push(page('a'));
-    navigator.push(dialog('b'));
+    void navigator.push(page('a'));
+    void navigator.push(dialog('b'));
     navigator.pop();
     expect(events).toEqual(['pushNext']);
     navigator.pop();
@@ -277,7 +277,7 @@ describe('route awareness', () => {
   it('notifies listeners on stack and status changes', () => {
     const listener = vi.fn();
     navigator.addListener(listener);
-    navigator.push(page('a'));
+    void navigator.push(page('a'));
     expect(listener).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(PAGE_TRANSITION_MS);
     expect(listener).toHaveBeenCalledTimes(2);
@@ -319,7 +319,7 @@ describe('transitions on the animation controller', () => {
     const fake = new FakeScheduler();
     setScheduler(fake);
     const stack = new Navigator(table, '/');
-    stack.push(page('a'));
+    void stack.push(page('a'));
     fake.flushFrames(2);
     stack.dispose();
     expect(fake.pendingCount).toBe(0);

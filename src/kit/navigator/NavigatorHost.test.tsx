@@ -80,7 +80,7 @@ describe('NavigatorHost', () => {
     });
     advance(DIALOG_TRANSITION_MS);
     act(() => {
-      nav().push(new PageRoute(() => <Card text="page" />));
+      void nav().push(new PageRoute(() => <Card text="page" />));
     });
     advance(PAGE_TRANSITION_MS);
     act(() => {

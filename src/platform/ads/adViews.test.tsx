@@ -36,13 +36,13 @@ describe('SplashAdView', () => {
       />,
     );
     expect(screen.queryByTestId('ad-splash')).toBeNull();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(screen.getByTestId('ad-splash').textContent).toContain('广告');
     expect(onShow).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByTestId('ad-splash-skip'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('ad-splash')).toBeNull();
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => void vi.advanceTimersByTime(10_000));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

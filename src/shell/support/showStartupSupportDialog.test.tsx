@@ -100,7 +100,7 @@ describe('showStartupSupportDialog', () => {
   it('does not count a cancelled or busy ad and says why', async () => {
     const user = userEvent.setup();
     const { service, finish } = fakeAds(0);
-    open(service);
+    void open(service);
 
     await user.click(watchButton());
     await finish(RewardAdResult.cancelled);
@@ -120,7 +120,7 @@ describe('showStartupSupportDialog', () => {
   it('ignores taps while an ad runs', async () => {
     const user = userEvent.setup();
     const { service, finish } = fakeAds(3);
-    open(service);
+    void open(service);
     await user.click(watchButton());
     expect(watchButton()).toHaveProperty('disabled', true);
     expect(getComputedStyle(watchButton()).opacity).toBe('0.75');
@@ -133,7 +133,7 @@ describe('showStartupSupportDialog', () => {
   it('stays open on back and on a barrier tap', async () => {
     const user = userEvent.setup();
     const { service } = fakeAds(3);
-    open(service);
+    void open(service);
     await waitFor(() => expect(rootNavigator()!.currentRoute!.status).toBe('completed'));
     act(() => {
       dispatchBackPress();
@@ -157,7 +157,7 @@ describe('showStartupSupportDialog', () => {
         error: new PlatformException('busy', 'try again'),
       })
       .mockResolvedValue(CLOSED);
-    open(service, closeApp);
+    void open(service, closeApp);
     await user.click(screen.getByText('下次吧'));
     await waitFor(() => expect(closeApp).toHaveBeenCalledTimes(2));
     expect(dialog()).not.toBeNull();
