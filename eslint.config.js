@@ -113,6 +113,18 @@ export default tseslint.config(
     ignores: TESTS,
     rules: {
       ...rawTime,
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy', 'Suspense'],
+              message: 'Draw a lazy chunk through kit/lazyComponent: a suspended boundary holds its content back.',
+            },
+          ],
+        },
+      ],
       'import-x/no-restricted-paths': [
         'error',
         {
@@ -141,6 +153,11 @@ export default tseslint.config(
           patterns: [
             { group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*'], message: 'Rules are pure: no React.' },
             { group: ['**/platform/**'], message: 'Rules are pure: no platform.' },
+            { group: ['**/stores', '**/stores/**'], message: 'Rules are pure: a store hands them what they need.' },
+            {
+              group: ['**/kit/scheduler', '**/kit/scheduler/**', '**/kit/installed', '**/kit/clock'],
+              message: 'Rules are pure: no scheduler, clock or installed service; time comes in as an argument.',
+            },
           ],
         },
       ],
