@@ -5,8 +5,8 @@ import { PlatformException } from '../platform/channel/MethodChannel';
 import { settle } from '../testing/settle';
 import { pushPage } from '../testing/pushPage';
 import { HomePage } from './HomePage';
-import { dramas, watchRecordEntry } from './testing/dramaFixtures';
-import { batchAnswer, installTheatreTestHost } from './testing/theatreTestHost';
+import { dramas, watchRecordEntry } from '../testing/theatre/dramaFixtures';
+import { batchAnswer, installTheatreTestHost } from '../testing/theatre/theatreTestHost';
 
 let host: ReturnType<typeof installTheatreTestHost>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dramas } from '../testing/dramaFixtures';
+import { dramas } from '../../testing/theatre/dramaFixtures';
 import { CATALOGUE_CHIPS, CatalogueView } from './CatalogueView';
 import { DramaCatalogueState } from './DramaCatalogueState';
 

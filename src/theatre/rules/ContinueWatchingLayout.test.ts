@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { watchRecord } from '../testing/dramaFixtures';
+import { watchRecord } from '../../testing/theatre/dramaFixtures';
 import { ContinueWatchingLayout } from './ContinueWatchingLayout';
 
 describe('ContinueWatchingLayout', () => {

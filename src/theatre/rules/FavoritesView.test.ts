@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { favorite, watchRecord } from '../testing/listFixtures';
+import { favorite, watchRecord } from '../../testing/theatre/listFixtures';
 import { DramaRemovalTexts } from './DramaRemovalTexts';
 import { _FavoriteFilter, FavoritesView } from './FavoritesView';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dramas } from '../testing/dramaFixtures';
+import { dramas } from '../../testing/theatre/dramaFixtures';
 import { GuessRotation } from './GuessRotation';
 
 /** Positions counted from 1 of the cards shown on successive pages. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drama } from '../testing/dramaFixtures';
+import { drama } from '../../testing/theatre/dramaFixtures';
 import { HomeRanking } from './HomeRanking';
 
 describe('HomeRanking', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drama, dramas } from '../testing/dramaFixtures';
+import { drama, dramas } from '../../testing/theatre/dramaFixtures';
 import { HomeSectionPicks } from './HomeSectionPicks';
 import type { ShortDrama } from './ShortDrama';
 

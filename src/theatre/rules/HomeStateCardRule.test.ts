@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dramas } from '../testing/dramaFixtures';
+import { dramas } from '../../testing/theatre/dramaFixtures';
 import { DramaLoadState } from './DramaLoadState';
 import { DramaSource } from './DramaSource';
 import { HomeStateCardRule } from './HomeStateCardRule';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, isJsonList, isJsonMap } from '../../kit/json';
-import { drama } from '../testing/listFixtures';
+import { drama } from '../../testing/theatre/listFixtures';
 import { _formatHeat } from './_formatHeat';
 import { RankingBoards } from './RankingBoards';
 import { RankingLayout } from './RankingLayout';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dramas } from '../testing/dramaFixtures';
+import { dramas } from '../../testing/theatre/dramaFixtures';
 import { RelatedRotation } from './RelatedRotation';
 
 describe('RelatedRotation', () => {

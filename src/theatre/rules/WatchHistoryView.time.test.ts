@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { groupWatchRecords } from './DramaWatchGroup';
-import { watchRecord } from '../testing/listFixtures';
+import { watchRecord } from '../../testing/theatre/listFixtures';
 import { _historyMeta, WatchHistoryView } from './WatchHistoryView';
 
 // Runs again in New York (daylight saving) and Tokyo: every instant below is local.

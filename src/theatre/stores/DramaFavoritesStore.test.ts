@@ -6,7 +6,7 @@ import { PlatformException } from '../../platform/channel/MethodChannel';
 import { SHORT_DRAMA_HISTORY_CHANNEL } from '../../platform/wire/theatreChannels';
 import { settle } from '../../testing/settle';
 import { ShortDrama } from '../rules/ShortDrama';
-import { ScriptedChannel } from '../testing/ScriptedChannel';
+import { ScriptedChannel } from '../../testing/theatre/ScriptedChannel';
 import { DramaFavoritesStore } from './DramaFavoritesStore';
 
 const READ_FAILED = '本机收藏读取失败，请重试';

@@ -5,7 +5,7 @@ import { AppLifecycle, AppLifecycleState } from '../../platform/AppLifecycle';
 import { PlatformException } from '../../platform/channel/MethodChannel';
 import { SHORT_DRAMA_HISTORY_CHANNEL } from '../../platform/wire/theatreChannels';
 import { settle } from '../../testing/settle';
-import { ScriptedChannel } from '../testing/ScriptedChannel';
+import { ScriptedChannel } from '../../testing/theatre/ScriptedChannel';
 import { DramaWatchHistoryStore } from './DramaWatchHistoryStore';
 
 const READ_FAILED = '本机观看记录读取失败，请重试';

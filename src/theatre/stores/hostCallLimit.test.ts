@@ -11,7 +11,7 @@ import { DramaHomeController } from '../DramaHomeController';
 import { DramaCatalogueController } from '../pages/DramaCataloguePage/DramaCatalogueController';
 import { DramaSource } from '../rules/DramaSource';
 import { ShortDrama } from '../rules/ShortDrama';
-import { ScriptedChannel } from '../testing/ScriptedChannel';
+import { ScriptedChannel } from '../../testing/theatre/ScriptedChannel';
 import { DramaFavoritesStore } from './DramaFavoritesStore';
 import { DramaWatchHistoryStore } from './DramaWatchHistoryStore';
 import { shortDramaError } from './shortDramaError';

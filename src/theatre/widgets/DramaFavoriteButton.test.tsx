@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ToastLayer } from '../../kit/toast/ToastLayer';
 import { pushPage } from '../../testing/pushPage';
 import { settle } from '../../testing/settle';
-import { drama } from '../testing/dramaFixtures';
-import { installTheatreTestHost } from '../testing/theatreTestHost';
+import { drama } from '../../testing/theatre/dramaFixtures';
+import { installTheatreTestHost } from '../../testing/theatre/theatreTestHost';
 import { DramaFavoriteButton } from './DramaFavoriteButton';
 
 let host: ReturnType<typeof installTheatreTestHost>;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../../kit/navigator/NavigatorHost';
 import { rootNavigator } from '../../kit/navigator/Navigator';
 import { DramaRemovalTexts } from '../rules/DramaRemovalTexts';
-import { watchRecord } from '../testing/listFixtures';
+import { watchRecord } from '../../testing/theatre/listFixtures';
 import { showDramaRemovalDialog } from './DramaRemovalDialog';
 
 function open(content = DramaRemovalTexts.clearHistory(4)): Promise<boolean> {

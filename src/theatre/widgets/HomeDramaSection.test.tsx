@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { dramas } from '../testing/dramaFixtures';
+import { dramas } from '../../testing/theatre/dramaFixtures';
 import { HomeDramaSection } from './HomeDramaSection';
 
 describe('HomeDramaSection', () => {

@@ -7,9 +7,9 @@ import { LightDialog } from '../../shell/ui/LightDialog';
 import { deferred, type Deferred } from '../../testing/deferred';
 import { settle } from '../../testing/settle';
 import { DramaFavoritesStore } from '../stores/DramaFavoritesStore';
-import { drama } from '../testing/dramaFixtures';
-import { fakeBuildContext } from '../testing/fakeBuildContext';
-import { ScriptedChannel } from '../testing/ScriptedChannel';
+import { drama } from '../../testing/theatre/dramaFixtures';
+import { fakeBuildContext } from '../../testing/theatre/fakeBuildContext';
+import { ScriptedChannel } from '../../testing/theatre/ScriptedChannel';
 import { _DramaFavoriteButtonState } from './_DramaFavoriteButtonState';
 
 /** The host's favourites: a list with a revision that every change moves on. */

@@ -3,7 +3,7 @@ import { PlatformException } from '../../platform/channel/MethodChannel';
 import { deferred } from '../../testing/deferred';
 import { settle } from '../../testing/settle';
 import { ShortDramaService } from '../stores/ShortDramaService';
-import { fakeBuildContext } from '../testing/fakeBuildContext';
+import { fakeBuildContext } from '../../testing/theatre/fakeBuildContext';
 import { _DramaWatchButtonState } from './_DramaWatchButtonState';
 
 function installPlayer(play: (id: string, episode: number) => Promise<void>) {

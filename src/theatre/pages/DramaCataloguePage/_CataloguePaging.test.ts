@@ -4,7 +4,7 @@ import { deferred, type Deferred } from '../../../testing/deferred';
 import { settle } from '../../../testing/settle';
 import { DramaBatch } from '../../rules/DramaBatch';
 import type { FetchOptions } from '../../stores/ShortDramaService';
-import { dramas } from '../../testing/dramaFixtures';
+import { dramas } from '../../../testing/theatre/dramaFixtures';
 import { _CataloguePaging } from './_CataloguePaging';
 import { DramaCatalogueController } from './DramaCatalogueController';
 

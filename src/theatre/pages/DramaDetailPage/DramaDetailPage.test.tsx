@@ -7,8 +7,8 @@ import { PlatformException } from '../../../platform/channel/MethodChannel';
 import { UnionAdService } from '../../../shell/ads/UnionAdService';
 import { pushPage } from '../../../testing/pushPage';
 import { settle } from '../../../testing/settle';
-import { drama } from '../../testing/dramaFixtures';
-import { batchAnswer, installTheatreTestHost } from '../../testing/theatreTestHost';
+import { drama } from '../../../testing/theatre/dramaFixtures';
+import { batchAnswer, installTheatreTestHost } from '../../../testing/theatre/theatreTestHost';
 import { DramaDetailPage } from './DramaDetailPage';
 
 let host: ReturnType<typeof installTheatreTestHost>;

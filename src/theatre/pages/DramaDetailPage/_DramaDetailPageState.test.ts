@@ -3,8 +3,8 @@ import { MissingPluginException, PlatformException } from '../../../platform/cha
 import { deferred } from '../../../testing/deferred';
 import { settle } from '../../../testing/settle';
 import type { ShortDrama } from '../../rules/ShortDrama';
-import { drama } from '../../testing/dramaFixtures';
-import { fakeBuildContext } from '../../testing/fakeBuildContext';
+import { drama } from '../../../testing/theatre/dramaFixtures';
+import { fakeBuildContext } from '../../../testing/theatre/fakeBuildContext';
 import { _DramaDetailPageState } from './_DramaDetailPageState';
 
 function setup(detail: () => Promise<ShortDrama | null>) {

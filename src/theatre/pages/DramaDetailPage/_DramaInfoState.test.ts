@@ -8,8 +8,8 @@ import { DramaBatch } from '../../rules/DramaBatch';
 import { DramaSource } from '../../rules/DramaSource';
 import type { DramaWatchRecord } from '../../rules/DramaWatchRecord';
 import type { FetchOptions } from '../../stores/ShortDramaService';
-import { drama, dramas, watchRecord } from '../../testing/dramaFixtures';
-import { fakeBuildContext } from '../../testing/fakeBuildContext';
+import { drama, dramas, watchRecord } from '../../../testing/theatre/dramaFixtures';
+import { fakeBuildContext } from '../../../testing/theatre/fakeBuildContext';
 import { _DramaInfoState } from './_DramaInfoState';
 
 const current = drama(1, { episodes: 30 });

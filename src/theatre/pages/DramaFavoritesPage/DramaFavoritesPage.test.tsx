@@ -4,7 +4,7 @@ import type { Encodable } from '../../../kit/json';
 import { pushPage } from '../../../testing/pushPage';
 import { settle } from '../../../testing/settle';
 import { windowedScroll } from '../../../testing/windowedScroll';
-import { installTheatreTestHost } from '../../testing/theatreTestHost';
+import { installTheatreTestHost } from '../../../testing/theatre/theatreTestHost';
 import { DramaFavoritesPage } from './DramaFavoritesPage';
 
 const favorite = (id: string, savedAt: number): Encodable => ({ id, title: `剧${id}`, cover: '', episodes: 12, finished: false, savedAt });

@@ -6,7 +6,7 @@ import type { DramaFavorite } from '../../rules/DramaFavorite';
 import type { DramaWatchRecord } from '../../rules/DramaWatchRecord';
 import { _FavoriteFilter } from '../../rules/FavoritesView';
 import type { ShortDrama } from '../../rules/ShortDrama';
-import { drama, favorite, watchRecord } from '../../testing/listFixtures';
+import { drama, favorite, watchRecord } from '../../../testing/theatre/listFixtures';
 import { _DramaFavoritesPageState, type FavoritesPageActions } from './_DramaFavoritesPageState';
 
 class FakeFavorites {

@@ -6,7 +6,7 @@ import { DramaBatch } from '../../rules/DramaBatch';
 import { DramaSource } from '../../rules/DramaSource';
 import { RANKING_DAILY_KEY, RankingBoards } from '../../rules/RankingBoards';
 import type { ShortDrama } from '../../rules/ShortDrama';
-import { drama } from '../../testing/listFixtures';
+import { drama } from '../../../testing/theatre/listFixtures';
 import type { FetchOptions } from '../../stores/ShortDramaService';
 import { _RankingContentState } from './_RankingContentState';
 

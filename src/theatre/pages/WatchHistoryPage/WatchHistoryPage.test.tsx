@@ -4,7 +4,7 @@ import type { Encodable } from '../../../kit/json';
 import { pushPage } from '../../../testing/pushPage';
 import { settle } from '../../../testing/settle';
 import { windowedScroll } from '../../../testing/windowedScroll';
-import { installTheatreTestHost } from '../../testing/theatreTestHost';
+import { installTheatreTestHost } from '../../../testing/theatre/theatreTestHost';
 import { WatchHistoryPage } from './WatchHistoryPage';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min).getTime();

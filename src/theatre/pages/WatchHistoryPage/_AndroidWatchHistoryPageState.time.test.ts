@@ -7,7 +7,7 @@ import { SHORT_DRAMA_HISTORY_CHANNEL } from '../../../platform/wire/theatreChann
 import { settle } from '../../../testing/settle';
 import type { DramaWatchRecord } from '../../rules/DramaWatchRecord';
 import { DramaWatchHistoryStore } from '../../stores/DramaWatchHistoryStore';
-import { ScriptedChannel } from '../../testing/ScriptedChannel';
+import { ScriptedChannel } from '../../../testing/theatre/ScriptedChannel';
 import { _AndroidWatchHistoryPageState, type WatchHistoryPageActions } from './_AndroidWatchHistoryPageState';
 
 // Runs again in New York (daylight saving) and Tokyo: midnights are local calendar midnights.

@@ -3,10 +3,10 @@ import { AppLifecycle, AppLifecycleState } from '../../platform/AppLifecycle';
 import type { MethodCall } from '../../platform/channel/MethodChannel';
 import { SHORT_DRAMA_CHANNEL, SHORT_DRAMA_HISTORY_CHANNEL } from '../../platform/wire/theatreChannels';
 import { TeenModeService } from '../../shell/startup/TeenModeService';
-import type { ShortDrama } from '../rules/ShortDrama';
-import { DramaFavoritesStore } from '../stores/DramaFavoritesStore';
-import { DramaWatchHistoryStore } from '../stores/DramaWatchHistoryStore';
-import { ShortDramaService, type PlayerAdSource } from '../stores/ShortDramaService';
+import type { ShortDrama } from '../../theatre/rules/ShortDrama';
+import { DramaFavoritesStore } from '../../theatre/stores/DramaFavoritesStore';
+import { DramaWatchHistoryStore } from '../../theatre/stores/DramaWatchHistoryStore';
+import { ShortDramaService, type PlayerAdSource } from '../../theatre/stores/ShortDramaService';
 import { ScriptedChannel } from './ScriptedChannel';
 
 export const batchAnswer = (items: readonly ShortDrama[], hasMore = false): Encodable => ({

@@ -1,6 +1,6 @@
 import type { JsonValue } from '../../kit/json';
-import { DramaWatchRecord } from '../rules/DramaWatchRecord';
-import { ShortDrama } from '../rules/ShortDrama';
+import { DramaWatchRecord } from '../../theatre/rules/DramaWatchRecord';
+import { ShortDrama } from '../../theatre/rules/ShortDrama';
 
 export interface DramaFields {
   title?: string;

@@ -1,7 +1,7 @@
 import { decodeJson, encodeJson, isJsonMap, type Encodable } from '../../kit/json';
-import { DramaFavorite } from '../rules/DramaFavorite';
-import { DramaWatchRecord } from '../rules/DramaWatchRecord';
-import { ShortDrama } from '../rules/ShortDrama';
+import { DramaFavorite } from '../../theatre/rules/DramaFavorite';
+import { DramaWatchRecord } from '../../theatre/rules/DramaWatchRecord';
+import { ShortDrama } from '../../theatre/rules/ShortDrama';
 
 /** A catalogue drama: finished, 12 episodes, category 都市, unless told otherwise. */
 export function drama(
