@@ -272,15 +272,7 @@ function sampleHistory(dramas: Dramas, now: number, coverOf: CoverOf): JsonMap[]
   const ago = [MINUTE, 2 * HOUR, DAY, 5 * DAY];
   return dramas.slice(0, 4).map((drama, i) => {
     const episode = Math.min(drama.episodes, 3 + i * 5);
-    return new Map<string, JsonValue>([
-      ['id', String(drama.id)],
-      ['title', drama.title],
-      ['cover', coverOf(drama.id)],
-      ['episode', episode],
-      ['episodes', drama.episodes],
-      ['position', 15_000 + i * 20_000],
-      ['watchedAt', now - ago[i]],
-    ]);
+    return watchOf(drama, episode, now - ago[i], coverOf, 15_000 + i * 20_000);
   });
 }
 
@@ -314,14 +306,14 @@ function manyHistory(dramas: Dramas, now: number, coverOf: CoverOf): JsonMap[] {
     .map((drama, i) => watchOf(drama, i % 5 === 0 ? Math.max(1, drama.episodes) : 1 + (i % 7), now - i * HOUR, coverOf));
 }
 
-function watchOf(drama: CatalogueDrama, episode: number, watchedAt: number, coverOf: CoverOf): JsonMap {
+function watchOf(drama: CatalogueDrama, episode: number, watchedAt: number, coverOf: CoverOf, position = 0): JsonMap {
   return new Map<string, JsonValue>([
     ['id', String(drama.id)],
     ['title', drama.title],
     ['cover', coverOf(drama.id)],
     ['episode', episode],
     ['episodes', drama.episodes],
-    ['position', 0],
+    ['position', position],
     ['watchedAt', watchedAt],
   ]);
 }
