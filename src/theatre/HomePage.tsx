@@ -77,7 +77,19 @@ const RankBadge = styled('div')({
 const RankCover = styled('div')({ width: 44, flex: 'none' });
 const RowTitle = styled('div')({ ...oneLine, color: TheatreStyle.ink, fontWeight: 600, fontSize: TheatreStyle.sp(15) });
 const RowLine = styled('div')({ ...oneLine, color: TheatreStyle.grey, fontSize: TheatreStyle.sp(12) });
-const Heat = styled('div')({ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 });
+// The two lines and the heat figure share one line while the lines keep room for three characters
+// of the title; at a larger text scale the figure moves below them, still at the right.
+const RankTexts = styled('div')({
+  flex: '1 1 auto',
+  minWidth: 0,
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  columnGap: 12,
+  rowGap: 4,
+});
+const RankCopy = styled(Copy)({ flex: '1 1 0', minWidth: 'calc(15px * var(--text-scale, 1) * 3)' });
+const Heat = styled('div')({ flex: 'none', marginLeft: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 });
 const HeatFigure = styled('div')({ color: TheatreStyle.accent, fontWeight: 700, fontSize: TheatreStyle.sp(14) });
 const HeatLabel = styled('div')({ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(11) });
 const EditorCover = styled('div')({
@@ -325,14 +337,16 @@ const _HomeRankingRow = function HomeRankingRow({ rank, drama, onTap }: { rank: 
       <RankCover>
         <DramaCoverBox cover={drama.cover} ratio={0.67} radius={6} />
       </RankCover>
-      <Copy>
-        <RowTitle>{drama.title}</RowTitle>
-        <RowLine>{HomeRanking.detail(drama)}</RowLine>
-      </Copy>
-      <Heat>
-        <HeatFigure data-testid="home-ranking-heat">{HomeRanking.heat(rank)}</HeatFigure>
-        <HeatLabel>热度</HeatLabel>
-      </Heat>
+      <RankTexts>
+        <RankCopy>
+          <RowTitle>{drama.title}</RowTitle>
+          <RowLine>{HomeRanking.detail(drama)}</RowLine>
+        </RankCopy>
+        <Heat>
+          <HeatFigure data-testid="home-ranking-heat">{HomeRanking.heat(rank)}</HeatFigure>
+          <HeatLabel>热度</HeatLabel>
+        </Heat>
+      </RankTexts>
       <AppOutlineIcon symbol={AppOutlineSymbol.play} color={ICON_BLUE} size={20} />
     </ButtonBase>
   );

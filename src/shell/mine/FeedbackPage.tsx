@@ -23,7 +23,11 @@ const MailBox = styled('div')({ background: argbToCss(AppColors.accent), display
 
 const strong = { color: argbToCss(AppColors.onAccent), fontWeight: 600, lineHeight: 1.45 } as const;
 
-const Address = styled('span')({ ...strong, flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' });
+// The address and the copy control share a line while the address keeps room for a few characters
+// per line; at a larger text scale the control moves below the address.
+const Texts = styled('div')({ flex: '1 1 auto', minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center' });
+
+const Address = styled('span')({ ...strong, flex: '1 1 0', minWidth: 'min(6em, 100%)', overflowWrap: 'anywhere' });
 
 const CopyButton = styled(ButtonBase)({ ...strong, flex: 'none', fontFamily: 'inherit', borderRadius: 4 });
 
@@ -44,7 +48,7 @@ export function FeedbackPage() {
     showSnackBar(copied ? '邮箱已复制' : '复制失败，请手动复制邮箱');
   };
 
-  const text = { fontSize: design.sp(14), marginLeft: design.w(12) };
+  const text = { fontSize: design.sp(14) };
   return (
     <InfoPageScaffold title="意见反馈" ground={MinePageColors.warmGround}>
       <Body style={{ padding: `${design.h(18)}px ${design.w(16)}px` }}>
@@ -58,12 +62,14 @@ export function FeedbackPage() {
             }}
           >
             <AppOutlineIcon symbol={AppOutlineSymbol.mail} color={AppColors.onAccent} size={design.r(22)} />
-            <Address data-testid="feedback-email" style={text}>
-              {email}
-            </Address>
-            <CopyButton onClick={() => void _copyEmail()} style={text}>
-              复制邮箱
-            </CopyButton>
+            <Texts style={{ marginLeft: design.w(12), columnGap: design.w(12), rowGap: design.h(8) }}>
+              <Address data-testid="feedback-email" style={text}>
+                {email}
+              </Address>
+              <CopyButton onClick={() => void _copyEmail()} style={text}>
+                复制邮箱
+              </CopyButton>
+            </Texts>
           </MailBox>
         </Card>
       </Body>

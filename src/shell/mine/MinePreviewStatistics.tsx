@@ -7,7 +7,7 @@ const UNKNOWN = '—';
 
 const Card = styled('section')({
   display: 'flex',
-  padding: '18px 0',
+  padding: '18px 8px',
   borderRadius: 16,
   background: argbToCss(AppColors.surface),
 });
@@ -19,6 +19,8 @@ const Column = styled('div')({
   flexDirection: 'column',
   alignItems: 'center',
   gap: 6,
+  // Keeps the labels of neighbouring columns apart when a large text scale makes them fill their column.
+  padding: '0 6px',
   textAlign: 'center',
 });
 

@@ -6,7 +6,8 @@ import { AppOutlineSymbol } from '../../shell/ui/AppOutlineSymbol';
 import { TheatreStyle } from './TheatreStyle';
 
 const Bar = styled('header')({ flex: 'none', background: TheatreStyle.white });
-const Row = styled('div')({ height: 56, display: 'flex', alignItems: 'center', gap: 10 });
+// 56 high at the normal text scale; a larger text scale makes the bar grow with its title.
+const Row = styled('div')({ minHeight: 56, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 10 });
 const Badge = styled('div')({
   width: 30,
   height: 30,
@@ -25,7 +26,7 @@ export function HomePageHeader() {
   const side = TheatreStyle.sideMargin(width);
   return (
     <Bar style={{ paddingTop: padding.top }}>
-      <Row style={{ padding: `0 ${side}px` }}>
+      <Row style={{ padding: `8px ${side}px` }}>
         <Badge>
           <AppOutlineIcon symbol={AppOutlineSymbol.play} color={AppColors.onAccent} size={18} />
         </Badge>
