@@ -1,11 +1,12 @@
 // The records browser's recomputation in Node: every entry built and sorted, then every row's
-// preview, as `_changed` and the rows drawn need them. Loaded by scripts/bench.mjs through Vite.
-import { encodeJson } from '../src/kit/json';
-import { Preferences } from '../src/platform/Preferences';
-import { _filteredEntries } from '../src/games/pages/FunRecordsPage/_ChallengeEntry';
-import { TapSpeedStore } from '../src/games/stores/TapSpeedStore';
-import { FIXTURE_INSTANT, randomRecordSet } from '../src/testing/gameRecordFixtures';
-import { MemoryStorage } from '../src/testing/MemoryStorage';
+// preview, as `_changed` and the rows drawn need them. Loaded by funRecords.mjs through Vite.
+import { encodeJson } from '../../src/kit/json';
+import { Preferences } from '../../src/platform/Preferences';
+import { gameRegistry } from '../../src/games/registry';
+import { _filteredEntries } from '../../src/games/rules/_ChallengeEntry';
+import { TapSpeedStore } from '../../src/games/stores/TapSpeedStore';
+import { FIXTURE_INSTANT, randomRecordSet } from '../../src/testing/gameRecordFixtures';
+import { MemoryStorage } from '../../src/testing/MemoryStorage';
 
 const REPEATS = 7;
 
@@ -42,7 +43,7 @@ export async function runFunRecordsBench(sizes: readonly number[]): Promise<Arra
       const times: number[] = [];
       for (let run = 0; run < REPEATS; run += 1) {
         const started = performance.now();
-        const entries = _filteredEntries(store, filter, FIXTURE_INSTANT);
+        const entries = _filteredEntries(gameRegistry, store, filter, FIXTURE_INSTANT);
         for (const entry of entries) entry.preview(store);
         store.streak(FIXTURE_INSTANT);
         times.push(performance.now() - started);

@@ -1,17 +1,17 @@
 // Figures of the theatre's data layer for `npm run bench` (loaded through Vite, which compiles it).
-import { ValueNotifier } from '../src/kit/ChangeNotifier';
-import { decodeJson, encodeJson, type JsonValue } from '../src/kit/json';
-import { AppLifecycle } from '../src/platform/AppLifecycle';
-import { setMockMethodCallHandler } from '../src/platform/channel/MethodChannel';
-import { SHORT_DRAMA_HISTORY_CHANNEL } from '../src/platform/wire/theatreChannels';
-import { DramaFavoritesStore } from '../src/theatre/stores/DramaFavoritesStore';
-import { DramaWatchHistoryStore } from '../src/theatre/stores/DramaWatchHistoryStore';
-import { ScriptedChannel } from '../src/theatre/testing/ScriptedChannel';
-import { MISSING } from '../host/channels/registry';
-import { HistoryBook } from '../host/theatre/HistoryBook';
-import { historyChannel } from '../host/theatre/historyChannel';
-import { defaultTheatreScenario } from '../host/theatre/theatreScenario';
-import { MemoryTheatreStorage } from '../host/theatre/theatreStorage';
+import { ValueNotifier } from '../../src/kit/ChangeNotifier';
+import { decodeJson, encodeJson, type JsonValue } from '../../src/kit/json';
+import { AppLifecycle } from '../../src/platform/AppLifecycle';
+import { setMockMethodCallHandler } from '../../src/platform/channel/MethodChannel';
+import { SHORT_DRAMA_HISTORY_CHANNEL } from '../../src/platform/wire/theatreChannels';
+import { DramaFavoritesStore } from '../../src/theatre/stores/DramaFavoritesStore';
+import { DramaWatchHistoryStore } from '../../src/theatre/stores/DramaWatchHistoryStore';
+import { ScriptedChannel } from '../../src/testing/theatre/ScriptedChannel';
+import { MISSING } from '../../host/channels/registry';
+import { HistoryBook } from '../../host/theatre/HistoryBook';
+import { historyChannel } from '../../host/theatre/historyChannel';
+import { defaultTheatreScenario } from '../../host/theatre/theatreScenario';
+import { MemoryTheatreStorage } from '../../host/theatre/theatreStorage';
 
 const NOW = 1_780_000_000_000;
 const DAY = 86_400_000;

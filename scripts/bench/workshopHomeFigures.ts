@@ -1,10 +1,10 @@
 // Figures of the workshop home for `npm run bench` (loaded through Vite, which compiles it).
-import { Random } from '../src/kit/Random';
-import { Preferences } from '../src/platform/Preferences';
-import { WorkshopHomeController } from '../src/workshop/pages/WorkshopAndroidPage/WorkshopHomeController';
-import { StorySession } from '../src/workshop/rules/StorySession';
-import { loadWorkshopStories } from '../src/workshop/stores/workshopStories';
-import { WorkshopStore } from '../src/workshop/stores/WorkshopStore';
+import { Random } from '../../src/kit/Random';
+import { Preferences } from '../../src/platform/Preferences';
+import { WorkshopHomeController } from '../../src/workshop/pages/WorkshopAndroidPage/WorkshopHomeController';
+import { StorySession } from '../../src/workshop/rules/StorySession';
+import { loadWorkshopStories } from '../../src/workshop/stores/workshopStories';
+import { WorkshopStore } from '../../src/workshop/stores/WorkshopStore';
 
 const KEY = 'quorin_android_workshop_v1';
 const NOW = Date.parse('2026-03-11T12:00:00.000Z') * 1000;

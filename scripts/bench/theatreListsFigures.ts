@@ -1,11 +1,11 @@
 // The ranking boards and the history regroup at 2,000 entries, in Node (µs, median of runs).
-import { AppLifecycle } from '../src/platform/AppLifecycle';
-import { setMockMethodCallHandler } from '../src/platform/channel/MethodChannel';
-import { SHORT_DRAMA_HISTORY_CHANNEL } from '../src/platform/wire/theatreChannels';
-import { RankingBoards } from '../src/theatre/rules/RankingBoards';
-import { ShortDrama } from '../src/theatre/rules/ShortDrama';
-import { DramaWatchHistoryStore } from '../src/theatre/stores/DramaWatchHistoryStore';
-import { MethodChannel } from '../src/platform/channel/MethodChannel';
+import { AppLifecycle } from '../../src/platform/AppLifecycle';
+import { setMockMethodCallHandler } from '../../src/platform/channel/MethodChannel';
+import { SHORT_DRAMA_HISTORY_CHANNEL } from '../../src/platform/wire/theatreChannels';
+import { RankingBoards } from '../../src/theatre/rules/RankingBoards';
+import { ShortDrama } from '../../src/theatre/rules/ShortDrama';
+import { DramaWatchHistoryStore } from '../../src/theatre/stores/DramaWatchHistoryStore';
+import { MethodChannel } from '../../src/platform/channel/MethodChannel';
 
 const ENTRIES = 2_000;
 const RUNS = 31;
