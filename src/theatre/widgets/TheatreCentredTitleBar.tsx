@@ -20,13 +20,14 @@ const Back = styled('div')({ position: 'absolute', left: 16, top: '50%', transfo
 
 /**
  * A white bar under the status bar: the title centred over the whole width, the round back button
- * (36 across) 16 from the left. `height` is the bar's height below the status bar.
+ * (36 across) 16 from the left. `height` is the bar's height below the status bar; a title taller
+ * than that at a large text scale makes the bar grow with it.
  */
 export function TheatreCentredTitleBar({ title, height }: { title: string; height: number }) {
   const { padding } = useMediaQuery();
   return (
     <Bar style={{ paddingTop: padding.top }}>
-      <Row style={{ height }}>
+      <Row style={{ minHeight: height }}>
         <Title>{title}</Title>
         <Back>
           <TheatreBackButton size={36} />

@@ -40,7 +40,9 @@ const Status = styled('div')({ paddingTop: 8 });
 const TopRow = styled('div')({ display: 'flex', gap: 16, alignItems: 'flex-start' });
 const TopColumn = styled('div')({ flex: '1 1 0', minWidth: 0 });
 const BadgeLine = styled('div')({ marginTop: 8, display: 'flex' });
-const Badge = styled('span')({ padding: '2px 8px', borderRadius: 999, fontWeight: 700, fontSize: TheatreStyle.sp(11), lineHeight: 1.4 });
+// Rounded by half of one line's height: a pill on one line, and a rounded box that still holds its
+// text when a large text scale wraps it in a narrow column.
+const Badge = styled('span')({ padding: '2px 8px', borderRadius: 'calc(0.7em + 2px)', fontWeight: 700, fontSize: TheatreStyle.sp(11), lineHeight: 1.4 });
 const TopTitle = styled('div')({ ...oneLine, marginTop: 8, fontSize: TheatreStyle.sp(14), fontWeight: 700, color: TheatreStyle.ink });
 const TopStats = styled('div')({ marginTop: 5 });
 const RankNumber = styled('div')({ flex: 'none', color: ROW_GREY, fontWeight: 700, fontSize: TheatreStyle.sp(20), textAlign: 'center' });
@@ -63,7 +65,9 @@ const RowDescription = styled('div')({ marginTop: 8, fontSize: TheatreStyle.sp(1
 const RowStats = styled('div')({ marginTop: 7 });
 // A figure never loses its digits: a narrow card moves the whole figure to a line of its own.
 const StatLine = styled('div')({ fontSize: TheatreStyle.sp(11), lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' });
-const Figure = styled('span')({ whiteSpace: 'nowrap' });
+// A figure moves to a line of its own rather than breaking; only one wider than the whole column
+// wraps inside itself instead of running into the next column.
+const Figure = styled('span')({ display: 'inline-block', maxWidth: '100%', overflowWrap: 'anywhere' });
 const PlayMark = styled('svg')({ flex: 'none' });
 
 type OpenDrama = (drama: ShortDrama) => void;

@@ -1,0 +1,109 @@
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { allow, app, SCREENS, withStoredConsent } from './support';
+
+async function openApp(page: Page, query: string): Promise<FrameLocator> {
+  await withStoredConsent(page);
+  await page.goto(`/host.html?config=ads-off&${query}`);
+  const frame = app(page);
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
+  return frame;
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('not laid out');
+  return found;
+}
+
+/** The header's title lies inside its white bar, below the status bar, and the bar keeps its minimum. */
+async function expectTitleInsideBar(header: Locator, minimum: number) {
+  const bar = await box(header);
+  const title = await box(header.locator('h1'));
+  const statusBar = await header.evaluate((node) => parseFloat(getComputedStyle(node).paddingTop));
+  expect(bar.height - statusBar).toBeGreaterThanOrEqual(minimum);
+  expect(title.y).toBeGreaterThanOrEqual(bar.y + statusBar - 0.5);
+  expect(title.y + title.height).toBeLessThanOrEqual(bar.y + bar.height + 0.5);
+}
+
+test.describe('at text scale 3, 360 wide', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('the centred theatre bars grow with their titles and keep 52 / 56 as their minimum', async ({ page }) => {
+    const frame = await openApp(page, 'seed=sample&textScale=3');
+    const header = (testId: string) => frame.locator(`[data-testid="${testId}"] header`);
+    await expect(frame.getByTestId('home-ranking-row').first()).toBeVisible({ timeout: allow(10_000) });
+
+    await frame.getByRole('button', { name: '完整榜单', exact: true }).click();
+    await expect(frame.getByTestId('ranking-top-card')).toHaveCount(3);
+    await expectTitleInsideBar(header('ranking-page'), 56);
+    await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/large-text-ranking.png` });
+    await frame.getByTestId('page-back').last().click();
+
+    await frame.getByRole('button', { name: '精选合集', exact: true }).click();
+    await expect(frame.getByTestId('weekly-card').first()).toBeVisible({ timeout: allow(10_000) });
+    await expectTitleInsideBar(header('weekly-page'), 56);
+    await frame.getByTestId('page-back').last().click();
+
+    await frame.getByTestId('main-tab-我的').click();
+    await frame.getByRole('button', { name: '我的收藏', exact: true }).click();
+    await expect(frame.getByTestId('favorite-card').first()).toBeVisible({ timeout: allow(10_000) });
+    await expectTitleInsideBar(header('favorites-page'), 52);
+    await frame.getByTestId('page-back').last().click();
+
+    await frame.getByRole('button', { name: '观看记录', exact: true }).click();
+    await expect(frame.getByTestId('history-card').first()).toBeVisible({ timeout: allow(10_000) });
+    await expectTitleInsideBar(header('history-page'), 52);
+  });
+});
+
+test('at the normal text size the centred bars stay 56 and 52 high', async ({ page }) => {
+  const frame = await openApp(page, 'seed=sample');
+  await expect(frame.getByTestId('home-ranking-row').first()).toBeVisible({ timeout: allow(10_000) });
+  await frame.getByRole('button', { name: '完整榜单', exact: true }).click();
+  const ranking = frame.locator('[data-testid="ranking-page"] header');
+  await expect(frame.getByTestId('ranking-top-card')).toHaveCount(3);
+  const statusBar = await ranking.evaluate((node) => parseFloat(getComputedStyle(node).paddingTop));
+  expect((await box(ranking)).height - statusBar).toBe(56);
+  await frame.getByTestId('page-back').last().click();
+  await frame.getByTestId('main-tab-我的').click();
+  await frame.getByRole('button', { name: '观看记录', exact: true }).click();
+  const history = frame.locator('[data-testid="history-page"] header');
+  await expect(frame.getByTestId('history-card').first()).toBeVisible({ timeout: allow(10_000) });
+  expect((await box(history)).height - statusBar).toBe(52);
+});
+
+test('ranking at text scale 3, 360 wide: the top cards keep their badges and figures inside their columns', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const frame = await openApp(page, 'seed=sample&textScale=3');
+  await expect(frame.getByTestId('home-ranking-row').first()).toBeVisible({ timeout: allow(10_000) });
+  await frame.getByRole('button', { name: '完整榜单', exact: true }).click();
+  const cards = frame.getByTestId('ranking-top-card');
+  await expect(cards).toHaveCount(3);
+  const outside = await cards.evaluateAll((nodes) =>
+    nodes.flatMap((card) => {
+      const column = card.getBoundingClientRect();
+      const badge = [...card.querySelectorAll('span')].find((span) => span.textContent?.startsWith('TOP'))!;
+      const shape = badge.getBoundingClientRect();
+      const faults: string[] = [];
+      // Every corner of the badge's text lies inside its rounded box.
+      const range = document.createRange();
+      range.selectNodeContents(badge);
+      const r = Math.min(parseFloat(getComputedStyle(badge).borderTopLeftRadius), shape.width / 2, shape.height / 2);
+      const inside = (x: number, y: number) => {
+        const cx = Math.min(Math.max(x, shape.left + r), shape.right - r);
+        const cy = Math.min(Math.max(y, shape.top + r), shape.bottom - r);
+        return Math.hypot(x - cx, y - cy) <= r + 1;
+      };
+      for (const line of range.getClientRects()) {
+        const corners: [number, number][] = [[line.left, line.top], [line.right, line.top], [line.left, line.bottom], [line.right, line.bottom]];
+        if (!corners.every(([x, y]) => inside(x, y))) faults.push(`badge ${badge.textContent}`);
+      }
+      for (const figure of card.querySelectorAll('[data-testid="ranking-stats"] span')) {
+        const rect = figure.getBoundingClientRect();
+        if (rect.left < column.left - 0.5 || rect.right > column.right + 0.5) faults.push(`figure ${figure.textContent}`);
+      }
+      return faults;
+    }),
+  );
+  expect(outside).toEqual([]);
+});
