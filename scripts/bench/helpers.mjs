@@ -243,8 +243,8 @@ export function keepRealFrames() {
  * `scroll`, the element `scroll.selector` scrolls from the end of the settling on, at
  * `scroll.speed` px/s or fast enough to reach its end `scroll.within` ms after the settling, until
  * it is at its end (and, for the catalogue, `scroll.dramas` dramas are loaded), and `cards`
- * (a selector) are counted on every frame: the most mounted at once and how many fit on one
- * screen of the list.
+ * (a selector) are counted on every frame: the most mounted at once, and the most inside the
+ * list's visible box (a screen of cards).
  */
 export async function frameIntervals(frame, { settleMs = 1_000, measureMs = 4_000, scroll = null, cards = null } = {}) {
   return frame.evaluate(
@@ -272,13 +272,13 @@ export async function frameIntervals(frame, { settleMs = 1_000, measureMs = 4_00
         const countCards = () => {
           const all = [...document.querySelectorAll(cards)];
           mounted = Math.max(mounted, all.length);
-          if (all.length === 0 || list === null) return;
-          const firstTop = all[0].getBoundingClientRect().top;
-          const columns = all.filter((card) => Math.abs(card.getBoundingClientRect().top - firstTop) < 1).length;
-          const next = all.find((card) => card.getBoundingClientRect().top > firstTop + 1);
-          if (next === undefined) return;
-          const pitch = next.getBoundingClientRect().top - firstTop;
-          perScreen = Math.max(perScreen, Math.ceil(list.clientHeight / pitch) * columns);
+          if (list === null) return;
+          const view = list.getBoundingClientRect();
+          const shown = all.filter((card) => {
+            const box = card.getBoundingClientRect();
+            return box.bottom > view.top && box.top < view.bottom;
+          });
+          perScreen = Math.max(perScreen, shown.length);
         };
         const step = (time) => {
           first ??= time;
