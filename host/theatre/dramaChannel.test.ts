@@ -134,6 +134,16 @@ describe('drama channel', () => {
     expect(await answer).toEqual([...CATALOGUE_LABELS]);
   });
 
+  it('answers at once in the fast scenario, with the usual answers', async () => {
+    const scheduler = new FakeScheduler();
+    const scenario = new ValueNotifier({ ...defaultTheatreScenario, drama: 'fast' as DramaBehaviour });
+    const channel = dramaChannel({ scenario, scheduler, coverOf: (id) => `http://h/covers/${id}.svg`, play: vi.fn(async () => null) });
+    // No time passes on the scheduler.
+    expect(await Promise.resolve(channel.handle('categories', null))).toEqual([...CATALOGUE_LABELS]);
+    const answer = await Promise.resolve(channel.handle('detail', decodeJson(encodeJson({ id: '1001' }))));
+    expect(itemIds(decodeJson(encodeJson(answer as Encodable)))).toEqual([1001]);
+  });
+
   it('dramaOnly limits the behaviour to its methods: the others answer as usual', async () => {
     const { call, scenario, play } = setup('error');
     scenario.value = { ...scenario.value, dramaOnly: ['play'] };

@@ -114,8 +114,10 @@ export function dramaChannel(options: DramaChannelOptions): HostChannel {
     handle(method, args) {
       const applies = dramaBehaviourApplies(scenario.value, method);
       if (applies && scenario.value.drama === 'hang') return new Promise<MethodResult>(() => {});
-      // "play" answers when the player closes; the catalogue answers after a short while.
+      // "play" answers when the player closes; the catalogue answers after a short while, or at once
+      // when the scenario says "fast".
       if (method === DramaMethod.play) return answer(STANDARD_CATALOGUE, method, args);
+      if (applies && scenario.value.drama === 'fast') return catalogueOf().then((catalogue) => answer(catalogue, method, args));
       return new Promise<MethodResult>((resolve, reject) => {
         scheduler.after(DRAMA_ANSWER_MS, () => {
           catalogueOf()

@@ -1,4 +1,4 @@
-export const DRAMA_BEHAVIOURS = ['ok', 'error', 'missing', 'wrong', 'null', 'hang', 'empty'] as const;
+export const DRAMA_BEHAVIOURS = ['ok', 'fast', 'error', 'missing', 'wrong', 'null', 'hang', 'empty'] as const;
 export type DramaBehaviour = (typeof DRAMA_BEHAVIOURS)[number];
 
 export const STORE_BEHAVIOURS = ['ok', 'error', 'missing', 'wrong', 'hang'] as const;

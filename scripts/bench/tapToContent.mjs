@@ -1,5 +1,5 @@
 // Tap to content on every page the theatre, the games, the workshop and the personal tab push, with
-// the host answering at once (returning user, ads off, seed=sample), in Chromium through the web
+// the host answering at once (returning user, ads off, drama=fast, seed=sample), in Chromium through the web
 // host; three runs, each in a fresh browser, so each page's code loads as on its first opening.
 // From the tap (the click's time stamp in the app's document), on every animation frame of that
 // document: when the page's element appears (its root, or the new route layer where the page has
@@ -10,6 +10,8 @@ import { LOAD_LIMIT_MS, median, ms, openApp, printTargets, targetRow, withBrowse
 
 const TAP_RUNS = 3;
 const FRAMES_TARGET = 2;
+// The drama channel answers at once, so a page's content waits for nothing but the app.
+const HOST_QUERY = '&drama=fast&seed=sample';
 /** The six games, in the order of the games tab. */
 const GAMES = ['tap_speed', 'color_match', 'number_sort', 'idiom_guess', 'stopwatch', 'stack_height'];
 
@@ -148,7 +150,7 @@ export async function run({ base }) {
   const results = new Map(PAGES.map((spec) => [spec.name, []]));
   for (let run = 0; run < TAP_RUNS; run += 1) {
     await withBrowser(async (browser) => {
-      let opened = await openApp(browser, base, '&seed=sample');
+      let opened = await openApp(browser, base, HOST_QUERY);
       for (const spec of PAGES) {
         try {
           results.get(spec.name).push(await tapToContent(opened.page, opened.frame, spec));
@@ -156,12 +158,12 @@ export async function run({ base }) {
           console.log(`  ${spec.name}, run ${run + 1}: ${String(error).split('\n')[0]}`);
           // The page may still be open; a fresh start keeps the next pages apart from it.
           await opened.page.context().close();
-          opened = await openApp(browser, base, '&seed=sample');
+          opened = await openApp(browser, base, HOST_QUERY);
         }
       }
     });
   }
-  console.log(`\nTap to content, host answering at once (seed=sample), in Chromium (median of ${TAP_RUNS})`);
+  console.log(`\nTap to content, host answering at once (drama=fast, seed=sample), in Chromium (median of ${TAP_RUNS})`);
   const rows = [];
   for (const spec of PAGES) {
     const runs = results.get(spec.name);
