@@ -107,3 +107,73 @@ test('ranking at text scale 3, 360 wide: the top cards keep their badges and fig
   );
   expect(outside).toEqual([]);
 });
+
+async function openGame(page: Page, id: string, scale: number) {
+  const frame = await openApp(page, `textScale=${scale}`);
+  await frame.getByTestId('main-tab-趣玩').click();
+  await frame.getByTestId(`fun-game-${id}`).click();
+  const screen = frame.getByTestId(`game-screen-${id}`);
+  await expect(screen).toHaveAttribute('data-phase', 'ready', { timeout: allow(10_000) });
+  await expect(frame.locator(`[data-route="game-${id}"]`)).toHaveAttribute('data-status', 'completed');
+  return { frame, screen };
+}
+
+/** Scrolls the game's content just far enough that `element` ends at the bottom of the visible area. */
+async function scrollToBottomEdge(frame: FrameLocator, element: Locator) {
+  const elementBottom = (await box(element)).y + (await box(element)).height;
+  const scroller = frame.getByTestId('game-scroll');
+  const view = await box(scroller);
+  await scroller.evaluate((node, by) => {
+    node.scrollTop += by;
+  }, elementBottom - (view.y + view.height));
+}
+
+test.describe('games at a large text scale, 390 wide', () => {
+  for (const scale of [2.5, 3]) {
+    test(`tap speed at ${scale}: the restart bar leaves the target whole, and the next tap where the first landed counts`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      const { frame, screen } = await openGame(page, 'tap_speed', scale);
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(now + 1_000);
+      const target = frame.getByTestId('tap-target');
+      await scrollToBottomEdge(frame, target);
+      const before = await box(target);
+      const point = { x: before.x + before.width / 2, y: before.y + before.height * 0.7 };
+      await page.touchscreen.tap(point.x, point.y);
+      await expect(screen).toHaveAttribute('data-phase', 'running');
+      const bar = await box(frame.getByTestId('game-restart'));
+      const view = await box(frame.getByTestId('game-scroll'));
+      const after = await box(target);
+      expect(after.y + after.height).toBeLessThanOrEqual(Math.min(bar.y, view.y + view.height) + 0.5);
+
+      await page.touchscreen.tap(point.x, point.y);
+      await expect(frame.getByTestId('tap-hint')).toHaveText('本局已点击 2 次');
+      await expect(frame.getByTestId('game-confirm-dialog')).toHaveCount(0);
+      await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/large-text-tap-speed-${scale}.png` });
+    });
+  }
+
+  const ownControls = [
+    { id: 'stopwatch', watched: 'stop-dial-value', start: 'stop-start' },
+    { id: 'stack_height', watched: 'stack-board', start: 'stack-start' },
+  ];
+  for (const { id, watched, start } of ownControls) {
+    test(`${id} at 3: what the player watches stays in view when the round's controls replace the start button`, async ({
+      page,
+    }) => {
+      const { frame, screen } = await openGame(page, id, 3);
+      const element = frame.getByTestId(watched);
+      await scrollToBottomEdge(frame, element);
+      const before = await box(element);
+      await frame.getByTestId(start).click();
+      await expect(screen).not.toHaveAttribute('data-phase', 'ready');
+      const view = await box(frame.getByTestId('game-scroll'));
+      const after = await box(element);
+      expect(after.y).toBe(before.y);
+      expect(after.y + after.height).toBeLessThanOrEqual(view.y + view.height + 0.5);
+      await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/large-text-${id}-started.png` });
+    });
+  }
+});

@@ -231,9 +231,16 @@ export function GameScreenFrame<E extends GameEngineHandle>(props: GameScreenFra
   } else {
     if (config.restartControl === 'own') {
       if (props.bottom) bottom = props.bottom(frame);
-    } else if (isLiveOrFinished(state.engine)) {
+    } else {
+      // Before a round the bar's room is kept empty: the bar then appears where nothing was, and the
+      // content the player sees and touches stays whole and in place.
       bottom = (
-        <GameRestartBar label={config.restart.confirm} onRestart={restart} filled={config.restartControl === 'filledBar'} />
+        <GameRestartBar
+          label={config.restart.confirm}
+          onRestart={restart}
+          filled={config.restartControl === 'filledBar'}
+          reserved={!isLiveOrFinished(state.engine)}
+        />
       );
     }
     body = (

@@ -9,6 +9,7 @@ import { contentSideMargin } from '../frame/contentSideMargin';
 import { type GameFrameContext, GameScreenFrame } from '../frame/GameScreenFrame';
 import { stackHeightGame } from './stackHeightGame';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
+import { ControlsRoom } from '../widgets/ControlsRoom';
 import { PointerDownTrigger } from '../widgets/PointerDownTrigger';
 import { StackHeightBoard } from './StackHeightBoard';
 import { StackHeightController, type StackPhase } from './StackHeightController';
@@ -122,6 +123,67 @@ const filledStyle = {
   '&.Mui-disabled': { bgcolor: argbToCss(ACCENT), color: argbToCss(AppColors.onAccent), opacity: 0.5 },
 } as const;
 
+/** The drop area and, 8 below it, the restart button; `room` lays them out for their size only. */
+const _LiveStackControls = function LiveStackControls({
+  engine,
+  moving,
+  token,
+  onRestart,
+  room = false,
+}: {
+  engine: StackHeightController;
+  moving: boolean;
+  token: number;
+  onRestart: (() => void) | null;
+  room?: boolean;
+}) {
+  return (
+    <>
+      <PointerDownTrigger
+        label="放下方块"
+        testId={room ? undefined : 'stack-drop'}
+        accessibleEnabled={moving}
+        onTrigger={() => engine.drop(token)}
+        sx={{
+          display: 'flex',
+          width: '100%',
+          minHeight: '54px',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: '8px',
+          color: argbToCss(AppColors.onAccent),
+          fontSize: text(17),
+          fontWeight: 700,
+        }}
+        // While the block lands only the panel's colour fades; its label stays as it is.
+        style={{ background: argbToCss(moving ? ACCENT : ACCENT_HALF) }}
+      >
+        {moving ? '放下方块' : '放置中…'}
+      </PointerDownTrigger>
+      <Button
+        fullWidth
+        variant="outlined"
+        data-testid={room ? undefined : 'game-restart'}
+        disabled={onRestart === null}
+        onClick={onRestart ?? undefined}
+        sx={{
+          mt: '8px',
+          minHeight: 48,
+          borderRadius: '8px',
+          bgcolor: argbToCss(AppColors.surface),
+          borderColor: argbToCss(ACCENT),
+          color: argbToCss(ACCENT),
+          fontSize: text(15),
+          fontWeight: 600,
+          '&:hover': { bgcolor: argbToCss(AppColors.surface), borderColor: argbToCss(ACCENT) },
+        }}
+      >
+        重新开始
+      </Button>
+    </>
+  );
+};
+
 /** The bottom controls: start, the drop area with restart, or the restart after the game. */
 const _StackControls = function StackControls({
   engine,
@@ -139,56 +201,15 @@ const _StackControls = function StackControls({
   let controls;
   if (phase === 'ready') {
     controls = (
-      <Button fullWidth variant="contained" data-testid="stack-start" onClick={() => engine.start()} sx={filledStyle}>
-        开始挑战
-      </Button>
+      <ControlsRoom room={<_LiveStackControls engine={engine} moving token={token} onRestart={null} room />}>
+        <Button fullWidth variant="contained" data-testid="stack-start" onClick={() => engine.start()} sx={filledStyle}>
+          开始挑战
+        </Button>
+      </ControlsRoom>
     );
   } else if (phase === 'moving' || phase === 'placing') {
-    const moving = phase === 'moving';
     controls = (
-      <>
-        <PointerDownTrigger
-          label="放下方块"
-          testId="stack-drop"
-          accessibleEnabled={moving}
-          onTrigger={() => engine.drop(token)}
-          sx={{
-            display: 'flex',
-            width: '100%',
-            minHeight: '54px',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderRadius: '8px',
-            color: argbToCss(AppColors.onAccent),
-            fontSize: text(17),
-            fontWeight: 700,
-          }}
-          // While the block lands only the panel's colour fades; its label stays as it is.
-          style={{ background: argbToCss(moving ? ACCENT : ACCENT_HALF) }}
-        >
-          {moving ? '放下方块' : '放置中…'}
-        </PointerDownTrigger>
-        <Button
-          fullWidth
-          variant="outlined"
-          data-testid="game-restart"
-          disabled={onRestart === null}
-          onClick={onRestart ?? undefined}
-          sx={{
-            mt: '8px',
-            minHeight: 48,
-            borderRadius: '8px',
-            bgcolor: argbToCss(AppColors.surface),
-            borderColor: argbToCss(ACCENT),
-            color: argbToCss(ACCENT),
-            fontSize: text(15),
-            fontWeight: 600,
-            '&:hover': { bgcolor: argbToCss(AppColors.surface), borderColor: argbToCss(ACCENT) },
-          }}
-        >
-          重新开始
-        </Button>
-      </>
+      <_LiveStackControls engine={engine} moving={phase === 'moving'} token={token} onRestart={onRestart} />
     );
   } else {
     const settling = phase === 'ending' || saving;

@@ -15,6 +15,7 @@ import { stopwatchGame } from './stopwatchGame';
 import { stopwatchError, stopwatchSeconds } from '../rules/secondsText';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
 import { GameRowHeader } from '../widgets/GameRowHeader';
+import { ControlsRoom } from '../widgets/ControlsRoom';
 import { PointerDownTrigger } from '../widgets/PointerDownTrigger';
 import { StopwatchChallengeController, type StopChallengePhase } from './StopwatchChallengeController';
 import { StopwatchResultCard } from './StopwatchResultCard';
@@ -272,6 +273,62 @@ const primaryStyle = {
   '&.Mui-disabled': { bgcolor: argbToCss(ACCENT), color: argbToCss(AppColors.onAccent), opacity: 0.5 },
 } as const;
 
+/** The stop pad and, 8 below it, the restart button; `room` lays them out for their size only. */
+const _RunningStopControls = function RunningStopControls({
+  engine,
+  onRestart,
+  room = false,
+}: {
+  engine: StopwatchChallengeController;
+  onRestart: (() => void) | null;
+  room?: boolean;
+}) {
+  return (
+    <>
+      <PointerDownTrigger
+        label="停止计时"
+        testId={room ? undefined : 'stop-pad'}
+        onTrigger={() => engine.stop()}
+        sx={{
+          display: 'flex',
+          width: '100%',
+          minHeight: '58px',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: '8px',
+          background: argbToCss(ACCENT),
+          color: argbToCss(AppColors.onAccent),
+          fontSize: text(18),
+          fontWeight: 700,
+        }}
+      >
+        停止计时
+      </PointerDownTrigger>
+      <Button
+        fullWidth
+        variant="outlined"
+        data-testid={room ? undefined : 'game-restart'}
+        disabled={onRestart === null}
+        onClick={onRestart ?? undefined}
+        startIcon={<ReplayRounded sx={{ fontSize: '17px !important' }} />}
+        sx={{
+          mt: '8px',
+          minHeight: 48,
+          borderRadius: '8px',
+          bgcolor: argbToCss(AppColors.surface),
+          borderColor: argbToCss(ACCENT),
+          color: argbToCss(ACCENT),
+          fontSize: text(15),
+          fontWeight: 600,
+          '&:hover': { bgcolor: argbToCss(AppColors.surface), borderColor: argbToCss(ACCENT) },
+        }}
+      >
+        重新挑战
+      </Button>
+    </>
+  );
+};
+
 const _StopControls = function StopControls({
   engine,
   phase,
@@ -286,55 +343,14 @@ const _StopControls = function StopControls({
   let controls;
   if (phase === 'ready') {
     controls = (
-      <Button fullWidth variant="contained" data-testid="stop-start" onClick={() => engine.start()} sx={primaryStyle}>
-        开始计时
-      </Button>
+      <ControlsRoom room={<_RunningStopControls engine={engine} onRestart={null} room />}>
+        <Button fullWidth variant="contained" data-testid="stop-start" onClick={() => engine.start()} sx={primaryStyle}>
+          开始计时
+        </Button>
+      </ControlsRoom>
     );
   } else if (phase === 'running') {
-    controls = (
-      <>
-        <PointerDownTrigger
-          label="停止计时"
-          testId="stop-pad"
-          onTrigger={() => engine.stop()}
-          sx={{
-            display: 'flex',
-            width: '100%',
-            minHeight: '58px',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderRadius: '8px',
-            background: argbToCss(ACCENT),
-            color: argbToCss(AppColors.onAccent),
-            fontSize: text(18),
-            fontWeight: 700,
-          }}
-        >
-          停止计时
-        </PointerDownTrigger>
-        <Button
-          fullWidth
-          variant="outlined"
-          data-testid="game-restart"
-          disabled={onRestart === null}
-          onClick={onRestart ?? undefined}
-          startIcon={<ReplayRounded sx={{ fontSize: '17px !important' }} />}
-          sx={{
-            mt: '8px',
-            minHeight: 48,
-            borderRadius: '8px',
-            bgcolor: argbToCss(AppColors.surface),
-            borderColor: argbToCss(ACCENT),
-            color: argbToCss(ACCENT),
-            fontSize: text(15),
-            fontWeight: 600,
-            '&:hover': { bgcolor: argbToCss(AppColors.surface), borderColor: argbToCss(ACCENT) },
-          }}
-        >
-          重新挑战
-        </Button>
-      </>
-    );
+    controls = <_RunningStopControls engine={engine} onRestart={onRestart} />;
   } else {
     controls = (
       <Button
