@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { getRootWidget } from './app/getRootWidget';
+import { preloadFrame } from './app/getRoutes';
 import { installServices } from './app/installServices';
 import { describe, log } from './kit/log';
 import { acquireSingleWindowLock } from './platform/singleWindow';
@@ -16,6 +17,7 @@ function FirstFrame({ children }: { children: ReactNode }) {
 }
 
 async function start(): Promise<void> {
+  preloadFrame();
   await acquireSingleWindowLock();
   installServices();
   const container = document.getElementById('root');

@@ -11,12 +11,18 @@ let frameModule: Promise<FrameModule> | null = null;
 
 /**
  * The frame and its four tab roots are one chunk, so the first screen (start-up, consent, splash)
- * loads only what it shows. The chunk is requested as soon as the route table is made, and is in
- * long before start-up replaces itself with "/main", which then draws the frame on its first frame.
+ * does not wait for it. The chunk is requested when the app starts (`preloadFrame`, while start-up
+ * still checks the entry permission) or at the latest when the route table is made, and is in
+ * before start-up replaces itself with "/main", which then draws the frame on its first frame.
  */
 function loadFrame(): Promise<FrameModule> {
   frameModule ??= import('./frame/mainFrame');
   return frameModule;
+}
+
+/** Starts loading the frame's chunk; called once at start, before the start-up checks. */
+export function preloadFrame(): void {
+  void MainFrame.preload();
 }
 
 /** The page background while the frame's chunk is still arriving. */

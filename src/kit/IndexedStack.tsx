@@ -30,7 +30,8 @@ const Cell = styled('div')({ gridArea: '1 / 1', minWidth: 0, minHeight: 0, posit
 
 /**
  * Shows the child at `index` and keeps every child mounted with its state and effects. Hidden
- * children are laid out in the same cell, not painted (`visibility: hidden`) and `inert`; never
+ * children share the cell, are not painted (`visibility: hidden`), skip layout until shown
+ * (`content-visibility: hidden`, which keeps their scroll positions) and are `inert`; never
  * `display: none`, which would lose sizes and scroll positions.
  */
 export function IndexedStack({ index, children, style, className }: IndexedStackProps) {
@@ -41,7 +42,7 @@ export function IndexedStack({ index, children, style, className }: IndexedStack
       {items.map((child, i) => {
         const shown = i === index;
         return (
-          <Cell key={i} inert={!shown} data-shown={shown} style={shown ? undefined : { visibility: 'hidden' }}>
+          <Cell key={i} inert={!shown} data-shown={shown} style={shown ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}>
             <ShownContext.Provider value={outerShown && shown}>{child}</ShownContext.Provider>
           </Cell>
         );
