@@ -177,3 +177,52 @@ test.describe('games at a large text scale, 390 wide', () => {
     });
   }
 });
+
+test.describe('drama detail: "立即观看" keeps its label on one line beside its icon', () => {
+  const cases = [
+    { width: 390, height: 844, scale: 1, beside: true },
+    { width: 390, height: 844, scale: 2, beside: false },
+    { width: 360, height: 780, scale: 3, beside: false },
+  ];
+  for (const { width, height, scale, beside } of cases) {
+    test(`${width} wide at text scale ${scale}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      const frame = await openApp(page, `seed=empty&textScale=${scale}`);
+      await frame.getByTestId('home-section-new').getByTestId('home-drama-card').first().click();
+      await expect(frame.getByTestId('detail-hero')).toBeVisible({ timeout: allow(10_000) });
+      const button = frame.getByTestId('watch-button');
+      const layout = await button.evaluate((node) => {
+        const range = document.createRange();
+        const text = [...node.querySelectorAll('*'), node]
+          .flatMap((element) => [...element.childNodes])
+          .find((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.includes('立即观看'))!;
+        range.selectNodeContents(text);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        const label = range.getBoundingClientRect();
+        const icon = node.querySelector('svg')!.getBoundingClientRect();
+        const shape = node.getBoundingClientRect();
+        return {
+          lines,
+          iconCentre: icon.top + icon.height / 2,
+          labelTop: label.top,
+          labelBottom: label.bottom,
+          iconBeforeLabel: icon.right <= label.left + 0.5,
+          inside: label.left >= shape.left && label.right <= shape.right,
+        };
+      });
+      expect(layout.lines).toBe(1);
+      expect(layout.iconBeforeLabel).toBe(true);
+      expect(layout.iconCentre).toBeGreaterThan(layout.labelTop);
+      expect(layout.iconCentre).toBeLessThan(layout.labelBottom);
+      expect(layout.inside).toBe(true);
+      const cover = await box(frame.getByTestId('detail-cover'));
+      const watch = await box(button);
+      const heart = await box(frame.getByTestId('favorite-button'));
+      const hero = await box(frame.getByTestId('detail-hero'));
+      expect(watch.x >= cover.x + cover.width).toBe(beside);
+      expect(heart.x + heart.width).toBeLessThanOrEqual(hero.x + hero.width + 0.5);
+      if (scale === 1) expect(watch.height).toBe(50);
+      await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/large-text-detail-${width}-${scale}.png` });
+    });
+  }
+});

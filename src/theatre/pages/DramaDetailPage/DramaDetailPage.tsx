@@ -34,9 +34,20 @@ const Heading = styled('h2')({ margin: 0, fontSize: TheatreStyle.sp(18), fontWei
 const RowHeading = styled(Heading)({ flex: '1 1 auto' });
 const Description = styled('div')({ fontSize: TheatreStyle.sp(14), lineHeight: 1.7, color: TheatreStyle.body, overflowWrap: 'anywhere' });
 const Icp = styled('div')({ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(12), overflowWrap: 'anywhere' });
-const Hero = styled('div')({ display: 'flex', gap: 16, alignItems: 'flex-start' });
-const Cover = styled('div')({ flex: 'none' });
-const HeroCopy = styled('div')({ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 });
+const HERO_GAP = 16;
+const BUTTON_GAP = 8;
+const FAVORITE_WIDTH = 52;
+// The cover spans the copy and the buttons; when "立即观看" cannot keep its label on one line beside
+// the cover, the buttons take the hero's whole width below it.
+const Hero = styled('div')({
+  display: 'grid',
+  columnGap: HERO_GAP,
+  gridTemplateColumns: 'auto minmax(0, 1fr)',
+  gridTemplateRows: 'auto 1fr',
+  alignItems: 'start',
+});
+const Cover = styled('div')({ gridColumn: 1 });
+const HeroCopy = styled('div')({ gridColumn: 2, gridRow: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 });
 const Title = styled('div')({
   fontSize: TheatreStyle.sp(22),
   fontWeight: 700,
@@ -51,10 +62,10 @@ const Title = styled('div')({
 const Facts = styled('div')({ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(13), whiteSpace: 'pre-wrap' });
 const Tags = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 6 });
 const Tag = styled('span')({ padding: '3px 10px', borderRadius: 999, background: TheatreStyle.paleBlue, color: TheatreStyle.accent, fontSize: TheatreStyle.sp(12) });
-const Buttons = styled('div')({ display: 'flex', alignItems: 'flex-start', marginTop: 4 });
+const Buttons = styled('div')({ gridRow: 2, display: 'flex', alignItems: 'flex-start' });
 const WatchSlot = styled('div')({ flex: '1 1 auto', minWidth: 0 });
-const ButtonGap = styled('div')({ width: 8, flex: 'none' });
-const FavoriteSlot = styled('div')({ width: 52, flex: 'none' });
+const ButtonGap = styled('div')({ width: BUTTON_GAP, flex: 'none' });
+const FavoriteSlot = styled('div')({ width: FAVORITE_WIDTH, flex: 'none' });
 const HeadingRow = styled('div')({ display: 'flex', alignItems: 'center' });
 const Count = styled('div')({ color: TheatreStyle.grey, fontSize: TheatreStyle.sp(13) });
 const Tiles = styled('div')({ display: 'grid', gap: 8 });
@@ -142,10 +153,13 @@ const _DramaInfo = function DramaInfo({ drama }: { drama: ShortDrama }) {
 
 const _DramaHero = function DramaHero({ drama, selected }: { drama: ShortDrama; selected: number }) {
   const [ref, size] = useMeasuredSize<HTMLDivElement>();
-  const coverWidth = (size?.width ?? 0) < 360 ? 112 : 128;
+  const [watchWidth, setWatchWidth] = useState(0);
+  const heroWidth = size?.width ?? 0;
+  const coverWidth = heroWidth < 360 ? 112 : 128;
+  const below = size !== null && watchWidth > heroWidth - coverWidth - HERO_GAP - BUTTON_GAP - FAVORITE_WIDTH + 0.5;
   return (
-    <Hero ref={ref} data-testid="detail-hero">
-      <Cover data-testid="detail-cover" style={{ width: coverWidth }}>
+    <Hero ref={ref} data-testid="detail-hero" data-buttons={below ? 'below' : 'beside'}>
+      <Cover data-testid="detail-cover" style={{ width: coverWidth, gridRow: below ? '1' : '1 / span 2' }}>
         <DramaCoverBox cover={drama.cover} ratio={0.8} radius={8} />
       </Cover>
       <HeroCopy>
@@ -158,16 +172,21 @@ const _DramaHero = function DramaHero({ drama, selected }: { drama: ShortDrama; 
             </Tag>
           ))}
         </Tags>
-        <Buttons>
-          <WatchSlot>
-            <DramaWatchButton key={`${drama.id}-${selected}`} dramaId={drama.id} episode={selected} />
-          </WatchSlot>
-          <ButtonGap />
-          <FavoriteSlot>
-            <DramaFavoriteButton key={drama.id} drama={drama} />
-          </FavoriteSlot>
-        </Buttons>
       </HeroCopy>
+      <Buttons style={below ? { gridColumn: '1 / -1', marginTop: HERO_GAP } : { gridColumn: 2, marginTop: 14 }}>
+        <WatchSlot>
+          <DramaWatchButton
+            key={`${drama.id}-${selected}`}
+            dramaId={drama.id}
+            episode={selected}
+            onNeededWidth={setWatchWidth}
+          />
+        </WatchSlot>
+        <ButtonGap />
+        <FavoriteSlot>
+          <DramaFavoriteButton key={drama.id} drama={drama} />
+        </FavoriteSlot>
+      </Buttons>
     </Hero>
   );
 };
