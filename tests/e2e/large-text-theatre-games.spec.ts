@@ -226,3 +226,36 @@ test.describe('drama detail: "立即观看" keeps its label on one line beside i
     });
   }
 });
+
+test.describe('catalogue: the count line shows its amount in full', () => {
+  const cases = [
+    { width: 390, height: 844, scale: 1, lines: 1 },
+    { width: 360, height: 780, scale: 3, lines: null },
+  ];
+  for (const { width, height, scale, lines } of cases) {
+    test(`${width} wide at text scale ${scale}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      const frame = await openApp(page, `seed=sample&textScale=${scale}`);
+      await frame.getByTestId('home-section-new').getByText('查看全部').click();
+      const count = frame.getByTestId('catalogue-count');
+      await expect(count).toHaveText(/^最新上线 · \d+$/, { timeout: allow(10_000) });
+      const drawn = await count.evaluate((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = [...range.getClientRects()];
+        const shape = node.getBoundingClientRect();
+        return {
+          lines: new Set(rects.map((rect) => Math.round(rect.top))).size,
+          inside: rects.every((rect) => rect.right <= shape.right + 0.5 && rect.bottom <= shape.bottom + 0.5),
+          cut: node.scrollWidth > node.clientWidth || node.scrollHeight > node.clientHeight,
+        };
+      });
+      expect(drawn.cut).toBe(false);
+      expect(drawn.inside).toBe(true);
+      if (lines !== null) expect(drawn.lines).toBe(lines);
+      const order = await box(frame.getByText('默认顺序', { exact: true }));
+      expect(order.x).toBeGreaterThanOrEqual((await box(count)).x + (await box(count)).width);
+      await page.getByTestId('host-app-frame').screenshot({ path: `${SCREENS}/large-text-catalogue-${width}-${scale}.png` });
+    });
+  }
+});

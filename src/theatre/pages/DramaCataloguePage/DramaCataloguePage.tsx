@@ -41,7 +41,8 @@ const ChipRow = styled('div')({ flex: 'none', overflowX: 'auto', scrollbarWidth:
 const Chips = styled('div')({ display: 'flex', width: 'max-content' });
 const ChipSlot = styled('div')({ marginRight: 10 });
 const CountRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 8 });
-const CountLine = styled('div')({ ...oneLine, flex: '1 1 auto', minWidth: 0, fontWeight: 700, fontSize: TheatreStyle.sp(16), color: TheatreStyle.ink });
+// Wraps rather than cuts: at a large text scale the amount would otherwise never show.
+const CountLine = styled('div')({ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere', fontWeight: 700, fontSize: TheatreStyle.sp(16), color: TheatreStyle.ink });
 const Order = styled('div')({ flex: 'none', color: TheatreStyle.grey, fontSize: TheatreStyle.sp(12) });
 const GridRow = styled('div')({ display: 'flex', gap: CARD_GAP });
 const Half = styled('div')({ flex: '1 1 0', minWidth: 0 });
