@@ -241,7 +241,8 @@ export function keepRealFrames() {
  * a loop of the document's own `requestAnimationFrame` (kept from before any fake clock) reads each
  * frame's time stamp. The first `settleMs` are not counted; then at least `measureMs` are. With
  * `scroll`, the element `scroll.selector` scrolls from the end of the settling on, at
- * `scroll.speed` px/s or fast enough to reach its end `scroll.within` ms after the settling, until
+ * `scroll.speed` px/s or fast enough to reach its end `scroll.within` ms after the settling (with
+ * `scroll.fromEnd`, from that many px above its end, where it is put before the settling), until
  * it is at its end (and, for the catalogue, `scroll.dramas` dramas are loaded), and `cards`
  * (a selector) are counted on every frame: the most mounted at once, and the most inside the
  * list's visible box (a screen of cards).
@@ -259,6 +260,10 @@ export async function frameIntervals(frame, { settleMs = 1_000, measureMs = 4_00
         const intervals = [];
         let first = null;
         let last = null;
+        // A long list may be measured over its last stretch only: the settling second starts there.
+        if (list !== null && scroll.fromEnd !== undefined) {
+          list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - scroll.fromEnd);
+        }
         let top = list?.scrollTop ?? 0;
         let speed = null;
         let mounted = 0;

@@ -5,12 +5,13 @@
 //  - the most cards mounted at once while scrolling to the end, against the cards one screen of
 //    the list holds: at most three screens;
 //  - the p95 frame interval while scrolling to the end with the CPU slowed 4×: at most 33.3 ms.
-// The scroll reaches the end within 8 s (at 2,400 px/s at least).
+// The frames are measured over the last 12,000 px, scrolled at 2,400 px/s as the other lists are
+// (the whole list at that speed would take over a minute a run).
 import { FAVOURITES, FRAME_RUNS, HISTORY, listRun } from './frames.mjs';
 import { openMine, tapAndTime } from './theatreLists.mjs';
 import { frameRow, median, ms, printTargets, targetRow, withBrowser } from './helpers.mjs';
 
-const MANY_SCROLL = { speed: 2_400, within: 8_000 };
+const MANY_SCROLL = { speed: 2_400, within: 5_000, fromEnd: 12_000 };
 const TAP_TARGET = 2;
 const SCREENS_TARGET = 3;
 const TWO_FRAMES_MS = 33.3;
@@ -67,7 +68,7 @@ async function listFigures(base, list, name) {
       runs: many.map((r) => `${r.mounted} / ${r.perScreen}`).join(', '),
     }),
     frameRow(
-      `${name} (seed=many) scrolled to the end at ${Math.round(median(many.map((r) => r.speed)))} px/s`,
+      `${name} (seed=many) its last ${MANY_SCROLL.fromEnd.toLocaleString('en')} px scrolled to the end at ${Math.round(median(many.map((r) => r.speed)))} px/s`,
       many.map((r) => r.p95),
       TWO_FRAMES_MS,
     ),
