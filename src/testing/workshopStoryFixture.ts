@@ -1,3 +1,5 @@
+import { expect } from 'vitest';
+import { FormatError } from '../kit/errors';
 import { StoryApproach } from '../workshop/rules/StoryApproach';
 import type { StoryChoice } from '../workshop/rules/StoryChoice';
 import { WorkshopStory, type WorkshopStoryValues } from '../workshop/rules/WorkshopStory';
@@ -59,4 +61,20 @@ export function fixtureStory(id = 'fixture', edit: (draft: StoryDraft) => void =
   const draft = storyDraft(id, title);
   edit(draft);
   return new WorkshopStory(draft);
+}
+
+/** Six valid stories "a" to "f"; `edits` changes the story at its index before it is built. */
+export function fixtureBank(edits: Record<number, (draft: StoryDraft) => void> = {}): WorkshopStory[] {
+  return ['a', 'b', 'c', 'd', 'e', 'f'].map((id, i) => fixtureStory(id, edits[i]));
+}
+
+/** The message of the content error `run` throws, or "passed" when it throws none. */
+export function contentErrorOf(run: () => void): string {
+  try {
+    run();
+  } catch (error) {
+    expect(error).toBeInstanceOf(FormatError);
+    return (error as Error).message;
+  }
+  return 'passed';
 }

@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../kit/errors';
-import { fixtureStory, type StoryDraft } from '../../testing/workshopStoryFixture';
+import { contentErrorOf, fixtureBank, fixtureStory, type StoryDraft } from '../../testing/workshopStoryFixture';
 import { StoryApproach } from './StoryApproach';
 import { checkWorkshopContent } from './checkWorkshopContent';
 
-const IDS = ['a', 'b', 'c', 'd', 'e', 'f'];
-
-/** Six valid stories; `edits` changes the story at its index before it is built. */
-function bank(edits: Record<number, (draft: StoryDraft) => void> = {}) {
-  return IDS.map((id, i) => fixtureStory(id, edits[i]));
-}
-
-function messageOf(run: () => void): string {
-  try {
-    run();
-  } catch (error) {
-    expect(error).toBeInstanceOf(FormatError);
-    return (error as Error).message;
-  }
-  return 'passed';
-}
 
 describe('content checks', () => {
   it('passes a sound bank', () => {
-    expect(messageOf(() => checkWorkshopContent(bank()))).toBe('passed');
+    expect(contentErrorOf(() => checkWorkshopContent(fixtureBank()))).toBe('passed');
   });
 
   it.each<[string, (draft: StoryDraft) => void, string]>([
@@ -60,23 +43,23 @@ describe('content checks', () => {
     ['an empty ending text', (d) => (d.endings[2].texts[1] = ''), '结局缺少视角正文'],
     ['an empty ending summary is not checked', (d) => (d.endings[2].summaries[1] = ''), 'passed'],
   ])('%s', (_, edit, message) => {
-    expect(messageOf(() => checkWorkshopContent(bank({ 2: edit })))).toBe(message);
+    expect(contentErrorOf(() => checkWorkshopContent(fixtureBank({ 2: edit })))).toBe(message);
   });
 
   it('checks a story completely before the next: an ending fault of story 2 before a structure fault of story 3', () => {
-    const stories = bank({
+    const stories = fixtureBank({
       1: (d) => (d.endings[0].texts[0] = ''),
       2: (d) => d.scenes.pop(),
     });
-    expect(messageOf(() => checkWorkshopContent(stories))).toBe('结局缺少视角正文');
+    expect(contentErrorOf(() => checkWorkshopContent(stories))).toBe('结局缺少视角正文');
   });
 
   it('checks the number and the ids before any structure', () => {
-    const broken = bank({ 0: (d) => d.scenes.pop() });
-    expect(messageOf(() => checkWorkshopContent(broken.slice(0, 5)))).toBe('故事数量或标识不正确');
-    expect(messageOf(() => checkWorkshopContent([...broken, fixtureStory('g')]))).toBe('故事数量或标识不正确');
-    const twins = bank({ 0: (d) => d.scenes.pop(), 5: (d) => (d.id = 'b') });
-    expect(messageOf(() => checkWorkshopContent(twins))).toBe('故事数量或标识不正确');
+    const broken = fixtureBank({ 0: (d) => d.scenes.pop() });
+    expect(contentErrorOf(() => checkWorkshopContent(broken.slice(0, 5)))).toBe('故事数量或标识不正确');
+    expect(contentErrorOf(() => checkWorkshopContent([...broken, fixtureStory('g')]))).toBe('故事数量或标识不正确');
+    const twins = fixtureBank({ 0: (d) => d.scenes.pop(), 5: (d) => (d.id = 'b') });
+    expect(contentErrorOf(() => checkWorkshopContent(twins))).toBe('故事数量或标识不正确');
   });
 
 });

@@ -1,38 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FormatError } from '../../kit/errors';
 import { resetInstalled } from '../../kit/installed';
-import { fixtureStory, type StoryDraft } from '../../testing/workshopStoryFixture';
+import { contentErrorOf, fixtureBank } from '../../testing/workshopStoryFixture';
 import { StoryOutcome } from '../rules/StoryOutcome';
 import { StorySession } from '../rules/StorySession';
 import { validateWorkshopContent } from './validateWorkshopContent';
 import { loadWorkshopStories, workshopStories, workshopStoryById } from './workshopStories';
 
-const IDS = ['a', 'b', 'c', 'd', 'e', 'f'];
-
-/** Six valid stories; `edits` changes the story at its index before it is built. */
-function bank(edits: Record<number, (draft: StoryDraft) => void> = {}) {
-  return IDS.map((id, i) => fixtureStory(id, edits[i]));
-}
-
-function messageOf(run: () => void): string {
-  try {
-    run();
-  } catch (error) {
-    expect(error).toBeInstanceOf(FormatError);
-    return (error as Error).message;
-  }
-  return 'passed';
-}
 
 describe('the once-per-process check', () => {
   it('remembers only a complete pass, and then does no more work', () => {
-    const broken = bank({ 4: (d) => (d.scenes[2].views[0].partnerLine = '') });
-    expect(messageOf(() => validateWorkshopContent(broken))).toBe('故事e 的场景 3 不完整');
-    expect(messageOf(() => validateWorkshopContent(broken))).toBe('故事e 的场景 3 不完整');
-    validateWorkshopContent(bank());
-    expect(messageOf(() => validateWorkshopContent(broken))).toBe('passed');
+    const broken = fixtureBank({ 4: (d) => (d.scenes[2].views[0].partnerLine = '') });
+    expect(contentErrorOf(() => validateWorkshopContent(broken))).toBe('故事e 的场景 3 不完整');
+    expect(contentErrorOf(() => validateWorkshopContent(broken))).toBe('故事e 的场景 3 不完整');
+    validateWorkshopContent(fixtureBank());
+    expect(contentErrorOf(() => validateWorkshopContent(broken))).toBe('passed');
     resetInstalled();
-    expect(messageOf(() => validateWorkshopContent(broken))).toBe('故事e 的场景 3 不完整');
+    expect(contentErrorOf(() => validateWorkshopContent(broken))).toBe('故事e 的场景 3 不完整');
   });
 });
 
