@@ -11,6 +11,7 @@ import { stackHeightGame } from './stackHeightGame';
 import { TapSpeedStore } from '../stores/TapSpeedStore';
 import { ControlsRoom } from '../widgets/ControlsRoom';
 import { PointerDownTrigger } from '../widgets/PointerDownTrigger';
+import { RoundRestartButton } from '../widgets/RoundRestartButton';
 import { StackHeightBoard } from './StackHeightBoard';
 import { StackHeightController, type StackPhase } from './StackHeightController';
 import { StackHeightResultCard } from './StackHeightResultCard';
@@ -160,26 +161,7 @@ const _LiveStackControls = function LiveStackControls({
       >
         {moving ? '放下方块' : '放置中…'}
       </PointerDownTrigger>
-      <Button
-        fullWidth
-        variant="outlined"
-        data-testid={room ? undefined : 'game-restart'}
-        disabled={onRestart === null}
-        onClick={onRestart ?? undefined}
-        sx={{
-          mt: '8px',
-          minHeight: 48,
-          borderRadius: '8px',
-          bgcolor: argbToCss(AppColors.surface),
-          borderColor: argbToCss(ACCENT),
-          color: argbToCss(ACCENT),
-          fontSize: text(15),
-          fontWeight: 600,
-          '&:hover': { bgcolor: argbToCss(AppColors.surface), borderColor: argbToCss(ACCENT) },
-        }}
-      >
-        重新开始
-      </Button>
+      <RoundRestartButton label="重新开始" onRestart={onRestart} room={room} />
     </>
   );
 };

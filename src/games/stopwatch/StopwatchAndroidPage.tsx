@@ -17,6 +17,7 @@ import { TapSpeedStore } from '../stores/TapSpeedStore';
 import { GameRowHeader } from '../widgets/GameRowHeader';
 import { ControlsRoom } from '../widgets/ControlsRoom';
 import { PointerDownTrigger } from '../widgets/PointerDownTrigger';
+import { RoundRestartButton } from '../widgets/RoundRestartButton';
 import { StopwatchChallengeController, type StopChallengePhase } from './StopwatchChallengeController';
 import { StopwatchResultCard } from './StopwatchResultCard';
 import { stopDialHint, stopDialText, stopRingArc, stopRingFraction } from './stopwatchTexts';
@@ -304,27 +305,7 @@ const _RunningStopControls = function RunningStopControls({
       >
         停止计时
       </PointerDownTrigger>
-      <Button
-        fullWidth
-        variant="outlined"
-        data-testid={room ? undefined : 'game-restart'}
-        disabled={onRestart === null}
-        onClick={onRestart ?? undefined}
-        startIcon={<ReplayRounded sx={{ fontSize: '17px !important' }} />}
-        sx={{
-          mt: '8px',
-          minHeight: 48,
-          borderRadius: '8px',
-          bgcolor: argbToCss(AppColors.surface),
-          borderColor: argbToCss(ACCENT),
-          color: argbToCss(ACCENT),
-          fontSize: text(15),
-          fontWeight: 600,
-          '&:hover': { bgcolor: argbToCss(AppColors.surface), borderColor: argbToCss(ACCENT) },
-        }}
-      >
-        重新挑战
-      </Button>
+      <RoundRestartButton label="重新挑战" icon={<ReplayRounded sx={{ fontSize: '17px !important' }} />} onRestart={onRestart} room={room} />
     </>
   );
 };
