@@ -95,13 +95,20 @@ function useScrollWindow(
   initial: RowWindow,
 ): RowWindow {
   const [range, setRange] = useState<RowWindow>(initial);
+  // Compared before a state update, so a scroll that keeps the same rows renders nothing (many lists
+  // can follow one scroll view).
+  const current = useRef(range);
+  current.current = range;
   const update = useCallback(() => {
     const scroller = scrollRef.current;
     if (scroller === null || list === null) return;
     const offset = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
     const viewport = scroller.clientHeight || 1000;
     const next = choose(offset, viewport);
-    setRange((old) => (old.first === next.first && old.end === next.end ? old : next));
+    const old = current.current;
+    if (old.first === next.first && old.end === next.end) return;
+    current.current = next;
+    setRange(next);
   }, [scrollRef, list, choose]);
 
   useLayoutEffect(update, [update]);

@@ -358,7 +358,7 @@ const _LiveHistoryCard = memo(function LiveHistoryCard({ record, meta, first, ca
 
 const _LiveHistoryCover = function LiveHistoryCover({ cover, width }: { cover: string; width: number }) {
   return (
-    <Cover style={{ width }}>{cover !== '' && <DramaCoverImage url={cover} />}</Cover>
+    <Cover style={{ width }}>{cover !== '' && <DramaCoverImage url={cover} width={width} />}</Cover>
   );
 };
 
