@@ -1,3 +1,4 @@
+import { Timer } from '../../kit/clock';
 import { FormatError } from '../../kit/errors';
 import { readBool, readInt, readText } from '../../kit/json';
 import type { Encodable, JsonValue } from '../../kit/json';
@@ -80,6 +81,36 @@ export async function invokeTyped<T>(
     return { kind: 'wrongType', answer, error };
   }
   return { kind: 'answer', value };
+}
+
+/**
+ * `invokeTyped` within `limitMs`: a call still unanswered then is given up, so the bridge forgets it
+ * and its late answer reaches nobody, and fails with the error `expired()` makes.
+ */
+export async function invokeTypedWithin<T>(
+  channel: MethodChannel,
+  method: string,
+  reader: AnswerReader<T>,
+  args: Encodable | undefined,
+  limitMs: number,
+  expired: () => Error,
+): Promise<HostResult<T>> {
+  const controller = new AbortController();
+  let timer: Timer | null = null;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = Timer.once(limitMs, () => {
+      const error = expired();
+      controller.abort(error);
+      reject(error);
+    });
+  });
+  const call = invokeTyped(channel, method, reader, args, { signal: controller.signal });
+  call.catch(() => {});
+  try {
+    return await Promise.race([call, expiry]);
+  } finally {
+    (timer as Timer | null)?.cancel();
+  }
 }
 
 /** The answer, or `fallback` for every other result. */

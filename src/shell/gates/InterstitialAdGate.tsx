@@ -11,7 +11,7 @@ import { DialogRoute, rootNavigator, type Navigator, type Route } from '../../ki
 import { endOfFrame } from '../../kit/usePostFrame';
 import { AppLifecycle, AppLifecycleState } from '../../platform/AppLifecycle';
 import { appControlChannel } from '../../platform/channel/appControlChannel';
-import { Answer, invokeTyped } from '../../platform/channel/invokeTyped';
+import { Answer, invokeTypedWithin } from '../../platform/channel/invokeTyped';
 import { isHosted } from '../../platform/hostBridge';
 import { AppControlArguments, AppControlMethod } from '../../platform/wire/appControlWire';
 import { writeArguments, type ArgumentFields } from '../../platform/wire/wireArguments';
@@ -47,25 +47,16 @@ async function _call<M extends AppControlMethod>(
   limitMs: number,
 ): Promise<JsonValue> {
   const args = writeArguments(AppControlArguments, method, fields);
-  const controller = new AbortController();
-  let timer: Timer | null = null;
-  const expired = new Promise<never>((_, reject) => {
-    timer = Timer.once(limitMs, () => {
-      const error = new TimeoutException(`${method} did not answer within ${limitMs} ms`);
-      // The bridge forgets the call, so a late answer is dropped.
-      controller.abort(error);
-      reject(error);
-    });
-  });
-  const call = invokeTyped(appControlChannel, method, Answer.any, args, { signal: controller.signal });
-  call.catch(() => {});
-  try {
-    const result = await Promise.race([call, expired]);
-    if (result.kind === 'answer') return result.value;
-    throw result.error;
-  } finally {
-    (timer as Timer | null)?.cancel();
-  }
+  const result = await invokeTypedWithin(
+    appControlChannel,
+    method,
+    Answer.any,
+    args,
+    limitMs,
+    () => new TimeoutException(`${method} did not answer within ${limitMs} ms`),
+  );
+  if (result.kind === 'answer') return result.value;
+  throw result.error;
 }
 
 /** One attempt's state. */

@@ -2,9 +2,8 @@ import { FormatError } from '../../kit/errors';
 import { isJsonList, isJsonMap, type JsonMap, type JsonValue } from '../../kit/json';
 import type { Encodable } from '../../kit/json';
 import { log } from '../../kit/log';
-import { getScheduler, type Cancellable } from '../../kit/scheduler/Scheduler';
 import type { AppLifecycleObserver } from '../../platform/AppLifecycle';
-import { Answer, invokeTyped, type HostResult } from '../../platform/channel/invokeTyped';
+import { Answer, invokeTyped, invokeTypedWithin, type HostResult } from '../../platform/channel/invokeTyped';
 import { PlatformException, type MethodChannel } from '../../platform/channel/MethodChannel';
 
 /** How long a call on a theatre channel may go unanswered ("play" excepted, which has no limit). */
@@ -39,24 +38,12 @@ export async function callHost(
   limitMs: number | null = HOST_CALL_LIMIT_MS,
 ): Promise<JsonValue> {
   if (limitMs === null) return answerOf(await invokeTyped(channel, method, Answer.any, args));
-  const controller = new AbortController();
-  let expiry: Cancellable | null = null;
-  const expired = new Promise<never>((_, reject) => {
-    expiry = getScheduler().after(limitMs, () => {
+  return answerOf(
+    await invokeTypedWithin(channel, method, Answer.any, args, limitMs, () => {
       log(`[HostCall] ${channel.name} ${method} timed out after ${limitMs} ms`);
-      const error = new HostCallTimeout(channel.name, method, limitMs);
-      // The bridge forgets the call, so its late answer reaches nobody.
-      controller.abort(error);
-      reject(error);
-    });
-  });
-  const call = invokeTyped(channel, method, Answer.any, args, { signal: controller.signal });
-  call.catch(() => {});
-  try {
-    return answerOf(await Promise.race([call, expired]));
-  } finally {
-    (expiry as Cancellable | null)?.cancel();
-  }
+      return new HostCallTimeout(channel.name, method, limitMs);
+    }),
+  );
 }
 
 function answerOf(result: HostResult<JsonValue>): JsonValue {
