@@ -6,6 +6,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { useBuildContext } from '../../kit/BuildContext';
 import { argbToCss } from '../../kit/color';
 import { useValue } from '../../kit/hooks';
+import { useLatest } from '../../kit/useLatest';
 import { HomeColors } from '../../shell/ui/palettes';
 import { _DramaWatchButtonState } from './_DramaWatchButtonState';
 import { TheatreStyle } from './TheatreStyle';
@@ -53,8 +54,7 @@ export function DramaWatchButton({
   const { opening, message } = useValue(state.view);
   const button = useRef<HTMLButtonElement | null>(null);
   const label = useRef<HTMLSpanElement | null>(null);
-  const report = useRef(onNeededWidth);
-  report.current = onNeededWidth;
+  const report = useLatest(onNeededWidth);
   useLayoutEffect(() => {
     const element = label.current;
     if (opening || element === null || button.current === null) return undefined;
@@ -66,7 +66,7 @@ export function DramaWatchButton({
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [opening]);
+  }, [opening, report]);
   return (
     <Column>
       <_buildWatchButton opening={opening} onPress={() => void state._watch()} buttonRef={button} labelRef={label} />
