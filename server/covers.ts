@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { catalogueTitle } from './catalogue/catalogue.ts';
+import { catalogueOf, catalogueTitle, type Catalogue } from './catalogue/catalogue.ts';
 import { generateCatalogue, MANY_COUNT, SEED } from './catalogue/catalogueGenerator.mjs';
 
 export const COVERS_PREFIX = '/covers/';
@@ -54,14 +54,14 @@ export function coverNumber(pathname: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-let manyTitles: ReadonlyMap<number, string> | null = null;
+let manyCatalogue: Catalogue | null = null;
 
 /** A drama's title from the committed catalogue, else from the large one (built on first need). */
 function dramaTitle(n: number): string | undefined {
   const title = catalogueTitle(n);
   if (title !== undefined) return title;
-  manyTitles ??= new Map(generateCatalogue(SEED, MANY_COUNT).dramas.map((drama) => [drama.id, drama.title]));
-  return manyTitles.get(n);
+  manyCatalogue ??= catalogueOf(generateCatalogue(SEED, MANY_COUNT));
+  return manyCatalogue.drama(n)?.title;
 }
 
 /** Answers a request under `/covers/`: the generated cover, or 404. */
