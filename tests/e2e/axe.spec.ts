@@ -2,17 +2,13 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { encodeJson } from '../../src/kit/json';
 import { colorRecord, idiomRecord, numberRecord, stackRecord, stopwatchRecord, tapRecord } from '../../src/testing/gameRecordFixtures';
 import { RECORDS_KEY } from './funRecordsFixture';
-import { allow, app, axeFindings, withStoredConsent } from './support';
+import { allow, app, axeFindings, openHostApp } from './support';
 
 // Every tab root and every page one tap away, each checked once it has settled: no serious or
 // critical finding (contrasts aside, whose colours the palette fixes).
 
-async function openApp(page: Page, query = 'config=ads-off&seed=sample'): Promise<FrameLocator> {
-  await withStoredConsent(page);
-  await page.goto(`/host.html?${query}`);
-  const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
-  return frame;
+function openApp(page: Page, query = 'config=ads-off&seed=sample'): Promise<FrameLocator> {
+  return openHostApp(page, query);
 }
 
 /** Waits until the top route has finished its entrance, then checks the whole frame. */

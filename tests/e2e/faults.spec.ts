@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { allow, app, axeFindings, collectConsole, SCREENS, withStoredConsent } from './support';
+import { allow, app, axeFindings, collectConsole, SCREENS, withStoredConsent, openHostApp } from './support';
 
 type ConfigData = Record<string, unknown>;
 
@@ -29,10 +29,7 @@ async function expectOnScreen(page: Page, locator: Locator, insetTop = 0): Promi
 }
 
 async function openFrame(page: Page, query = 'config=ads-off'): Promise<FrameLocator> {
-  await withStoredConsent(page);
-  await page.goto(`/host.html?${query}`);
-  const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
+  const frame = await openHostApp(page, query);
   await expect(frame.locator('[data-route="/main"]')).toHaveAttribute('data-status', 'completed');
   return frame;
 }

@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { allow, app, collectConsole, SCREENS, withStoredConsent } from './support';
+import { allow, collectConsole, openHostApp, SCREENS } from './support';
 
 /** Opens the theatre on the page clock, which then runs only when the test moves it. */
 async function openOnHeldClock(page: Page, query: string) {
   await page.clock.install();
-  await withStoredConsent(page);
-  await page.goto(`/host.html?config=ads-off&${query}`);
-  const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
-  return frame;
+  return openHostApp(page, `config=ads-off&${query}`);
 }
 
 test('a favourite change the host never answers fails after 15 s and frees the heart', async ({ page }) => {

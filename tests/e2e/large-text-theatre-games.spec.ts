@@ -1,12 +1,8 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { allow, app, SCREENS, withStoredConsent } from './support';
+import { allow, openHostApp, SCREENS } from './support';
 
-async function openApp(page: Page, query: string): Promise<FrameLocator> {
-  await withStoredConsent(page);
-  await page.goto(`/host.html?config=ads-off&${query}`);
-  const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
-  return frame;
+function openApp(page: Page, query: string): Promise<FrameLocator> {
+  return openHostApp(page, `config=ads-off&${query}`);
 }
 
 async function box(locator: Locator) {

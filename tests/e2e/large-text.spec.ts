@@ -1,11 +1,8 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { allow, app, SCREENS, withStoredConsent } from './support';
+import { openHostApp, SCREENS } from './support';
 
 async function openFrame(page: Page, textScale: number): Promise<FrameLocator> {
-  await withStoredConsent(page);
-  await page.goto(`/host.html?config=ads-off&seed=sample&textScale=${textScale}`);
-  const frame = app(page);
-  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
+  const frame = await openHostApp(page, `config=ads-off&seed=sample&textScale=${textScale}`);
   await expect(frame.locator('[data-route="/main"]')).toHaveAttribute('data-status', 'completed');
   return frame;
 }

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { MessageKind } from '../../src/platform/wire/bridgeProtocol';
 
 /** Where the browser tests write their screenshots. */
@@ -30,6 +30,15 @@ export function app(page: Page) {
  */
 export async function withStoredConsent(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('privacy_consent_agreed', 'true'));
+}
+
+/** A returning user (consent stored) opens `host.html?<query>`; answers the app once its frame is shown. */
+export async function openHostApp(page: Page, query: string): Promise<FrameLocator> {
+  await withStoredConsent(page);
+  await page.goto(`/host.html?${query}`);
+  const frame = app(page);
+  await expect(frame.getByTestId('main-page')).toBeVisible({ timeout: allow(10_000) });
+  return frame;
 }
 
 /** Console lines of the page and of every frame in it (the app logs inside its iframe). */
